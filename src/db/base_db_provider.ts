@@ -1,0 +1,31 @@
+import type { SqlConnection } from '../platform/sqlite/sql_connection';
+import { DbManager } from './db_manager';
+
+/** Base of the table providers: hands them the connection and creates their table when missing. */
+export abstract class BaseDbProvider {
+  private tableKnownToExist = false;
+
+  abstract tableName(): string;
+
+  abstract createTableString(): string;
+
+  open(): Promise<SqlConnection> {
+    return DbManager.getCurrentDatabase();
+  }
+
+  getDataBase(): Promise<SqlConnection> {
+    return this.open();
+  }
+
+  async prepare(name: string, createSql: string): Promise<void> {
+    this.tableKnownToExist = await DbManager.isTableExits(name);
+    if (!this.tableKnownToExist) {
+      const db = await this.getDataBase();
+      await db.execute(createSql);
+    }
+  }
+
+  async initTable(): Promise<void> {
+    if (!this.tableKnownToExist) await this.prepare(this.tableName(), this.createTableString());
+  }
+}

@@ -1,0 +1,34 @@
+import { getDatabasesPath, joinPath, openDatabase } from '../platform/database';
+import type { SqlConnection } from '../platform/sqlite/sql_connection';
+
+const DATABASE_NAME = 'my.db';
+
+/** Opens "my.db" once per process and keeps the connection. */
+export class DbManager {
+  private static _database: SqlConnection | undefined;
+
+  static async init(): Promise<void> {
+    const path = joinPath(await getDatabasesPath(), DATABASE_NAME);
+    if (!DbManager._database) {
+      // Overlapping first calls end up with the same connection: opens are shared per path.
+      DbManager._database = await openDatabase(path);
+    }
+  }
+
+  static async getCurrentDatabase(): Promise<SqlConnection> {
+    if (!DbManager._database) await DbManager.init();
+    return DbManager._database as SqlConnection;
+  }
+
+  static async isTableExits(name: string): Promise<boolean> {
+    const db = await DbManager.getCurrentDatabase();
+    // Only the providers' fixed table names reach this; bind it all the same.
+    const rows = await db.rawQuery("select * from Sqlite_master where type = 'table' and name = ?", [name]);
+    return rows.length > 0;
+  }
+
+  /** Drops the kept connection so that the next call opens again (after the opener changed). */
+  static forget(): void {
+    DbManager._database = undefined;
+  }
+}

@@ -1,0 +1,192 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Where the preference store keeps its entries: strings only, so each value carries its type. */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export type PreferenceValue = boolean | number | string | readonly string[];
+
+type Stored =
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'string'; value: string }
+  | { type: 'list'; value: readonly string[] };
+
+function encode(entry: Stored): string {
+  switch (entry.type) {
+    case 'bool':
+      return `b:${entry.value ? 1 : 0}`;
+    case 'int':
+      return `i:${entry.value}`;
+    case 'string':
+      return `s:${entry.value}`;
+    case 'list':
+      return `l:${JSON.stringify(entry.value)}`;
+  }
+}
+
+function decode(raw: string): Stored | undefined {
+  const body = raw.slice(2);
+  switch (raw.slice(0, 2)) {
+    case 'b:':
+      return { type: 'bool', value: body === '1' };
+    case 'i:': {
+      const value = Number(body);
+      return Number.isSafeInteger(value) ? { type: 'int', value } : undefined;
+    }
+    case 's:':
+      return { type: 'string', value: body };
+    case 'l:': {
+      try {
+        const value: unknown = JSON.parse(body);
+        if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return { type: 'list', value: Object.freeze(value) };
+      } catch {
+        // an entry written by nobody we know: treated as absent below
+      }
+      return undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The key-value preference store, loaded whole into memory when opened. Reads come from memory;
+ * a write changes memory at once and is persisted in the background, in write order. Each write
+ * returns a promise of its persistence for the few callers that wait for it.
+ */
+export class PreferenceStore {
+  private persisted: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly entries: Map<string, Stored>,
+  ) {}
+
+  static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const entries = new Map<string, Stored>();
+    for (const key of await backend.keys()) {
+      const raw = await backend.get(key);
+      const entry = raw === null ? undefined : decode(raw);
+      if (entry) entries.set(key, entry);
+    }
+    return new PreferenceStore(backend, entries);
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this.entries.keys());
+  }
+
+  private read<T extends Stored['type']>(key: string, type: T): Extract<Stored, { type: T }>['value'] | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    if (entry.type !== type) throw new TypeError(`preference "${key}" holds a ${entry.type}, not a ${type}`);
+    return entry.value as Extract<Stored, { type: T }>['value'];
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool');
+  }
+
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int');
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string');
+  }
+
+  getStringList(key: string): readonly string[] | undefined {
+    return this.read(key, 'list');
+  }
+
+  private write(key: string, entry: Stored): Promise<boolean> {
+    this.entries.set(key, entry);
+    const raw = encode(entry);
+    const done = this.persisted.then(() => this.backend.set(key, raw));
+    // A failed write must not stop the later ones from persisting.
+    this.persisted = done.catch(() => undefined);
+    return done.then(
+      () => true,
+      () => false,
+    );
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { type: 'bool', value });
+  }
+
+  /** Integers must be exact in a JS number; larger ones are refused rather than rounded. */
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`preference "${key}": ${value} is not an exact integer`);
+    return this.write(key, { type: 'int', value });
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { type: 'string', value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, { type: 'list', value: Object.freeze([...value]) });
+  }
+
+  /** Resolves once every write issued so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.persisted.then(() => undefined);
+  }
+}
+
+/** Keeps entries in memory only: for tests, and as a stand-in nobody persists. */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly data = new Map<string, string>();
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.data.keys()]);
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.data.get(key) ?? null);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+/** The device's own store (Capacitor Preferences; the browser's local storage on the web). */
+export class CapacitorPreferenceBackend implements PreferenceBackend {
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+}
+
+let backend: PreferenceBackend = new CapacitorPreferenceBackend();
+let opened: Promise<PreferenceStore> | undefined;
+
+/** Opens the store once per process; every caller gets the same instance. */
+export function openPreferences(): Promise<PreferenceStore> {
+  opened ??= PreferenceStore.open(backend);
+  return opened;
+}
+
+/** Points the store at another backend (memory in tests) and forgets the opened instance. */
+export function setPreferenceBackend(next: PreferenceBackend): void {
+  backend = next;
+  opened = undefined;
+}

@@ -1,0 +1,62 @@
+/// <reference lib="webworker" />
+// The database worker: owns the one SQLite connection of the app, stored in the origin
+// private file system through the SAH-pool VFS. Requests are handled strictly one at a time.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { runBatch, type Oo1Database } from './sql_engine';
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let db: Oo1Database | undefined;
+const pending: WorkerRequest[] = [];
+let opening = false;
+
+function reply(message: WorkerReply): void {
+  self.postMessage(message);
+}
+
+async function open(path: string): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  let pool;
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'moonwise-pool' });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    // The pool's access handles are exclusive: a second tab of this origin cannot take them.
+    const locked = error instanceof Error && /NoModificationAllowed|access handle|locked/i.test(`${error.name} ${message}`);
+    reply({ type: 'open-failed', reason: locked ? 'locked' : 'unavailable', message });
+    return;
+  }
+  db = new pool.OpfsSAHPoolDb(path) as unknown as Oo1Database;
+  reply({ type: 'opened' });
+}
+
+function handle(request: WorkerRequest): void {
+  if (request.type !== 'run') return;
+  if (!db) {
+    reply({ type: 'failed', id: request.id, message: 'database is not open' });
+    return;
+  }
+  try {
+    reply({ type: 'done', id: request.id, results: runBatch(db, request.ops, request.atomic) });
+  } catch (error) {
+    reply({ type: 'failed', id: request.id, message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  if (request.type === 'open') {
+    opening = true;
+    open(request.path)
+      .catch((error: unknown) => reply({ type: 'open-failed', reason: 'unavailable', message: String(error) }))
+      .finally(() => {
+        opening = false;
+        // Requests that arrived while the file was being opened run now, in arrival order.
+        for (const queued of pending.splice(0)) handle(queued);
+      });
+    return;
+  }
+  if (opening) pending.push(request);
+  else handle(request);
+};

@@ -1,0 +1,43 @@
+import type { SqlOp, SqlResult, SqlRow, SqlTransport, SqlValue } from './sql_types';
+
+/**
+ * The one database connection. Every call is handed to the transport at once, in call order,
+ * and the transport runs batches strictly one after another, so a statement issued without
+ * waiting for an earlier one still runs after it.
+ */
+export class SqlConnection {
+  constructor(private readonly transport: SqlTransport) {}
+
+  private async single(op: SqlOp): Promise<SqlResult> {
+    const [result] = await this.transport.run([op], false);
+    return result;
+  }
+
+  async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    await this.single({ kind: 'execute', sql, args });
+  }
+
+  async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await this.single({ kind: 'query', sql, args })) as SqlRow[];
+  }
+
+  /** Inserts one row; absent (undefined) values are written as NULL. Returns the new row id. */
+  async insert(table: string, values: Readonly<Record<string, SqlValue | undefined>>): Promise<number> {
+    return (await this.single({ kind: 'insert', table, values })) as number;
+  }
+
+  /** Returns the number of rows changed. */
+  async rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return (await this.single({ kind: 'update', sql, args })) as number;
+  }
+
+  /** Returns the number of rows deleted. */
+  async rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return (await this.single({ kind: 'delete', sql, args })) as number;
+  }
+
+  /** Runs several statements as one transaction: all of them take effect, or none. */
+  transaction(ops: readonly SqlOp[]): Promise<SqlResult[]> {
+    return this.transport.run(ops, true);
+  }
+}

@@ -1,0 +1,11 @@
+import type { SqlOp, SqlResult } from './sql_types';
+
+export type WorkerRequest =
+  | { type: 'open'; path: string }
+  | { type: 'run'; id: number; ops: readonly SqlOp[]; atomic: boolean };
+
+export type WorkerReply =
+  | { type: 'opened' }
+  | { type: 'open-failed'; reason: 'locked' | 'unavailable'; message: string }
+  | { type: 'done'; id: number; results: SqlResult[] }
+  | { type: 'failed'; id: number; message: string };

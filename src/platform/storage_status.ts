@@ -1,0 +1,14 @@
+import { observable, runInAction } from 'mobx';
+
+/** Why this tab keeps no data: another tab has the app open, or the browser offers no storage. */
+export type StorageProblem = 'locked' | 'unavailable';
+
+/** Set once when the device's storage turns out to be unusable; the root screen shows why. */
+export const storageStatus = observable({ problem: null as StorageProblem | null });
+
+export function reportStorageProblem(problem: StorageProblem): void {
+  runInAction(() => {
+    // A tab held by another one stays "locked" even if a later open also fails.
+    if (storageStatus.problem !== 'locked') storageStatus.problem = problem;
+  });
+}
