@@ -8,6 +8,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Hashed build output lives apart from public/assets, whose images keep fixed names.
+    assetsDir: 'static',
     chunkSizeWarningLimit: 1200,
   },
 });

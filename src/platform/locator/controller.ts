@@ -4,7 +4,7 @@
  * when the controller is removed.
  */
 export abstract class Controller {
-  private closed = false;
+  #closed = false;
 
   onInit(): void {}
 
@@ -14,11 +14,11 @@ export abstract class Controller {
 
   /** True once removed: work that completes later must not touch a closed controller's state. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** @internal called by the locator */
   markClosed(): void {
-    this.closed = true;
+    this.#closed = true;
   }
 }

@@ -1,0 +1,17 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { observable, runInAction } from 'mobx';
+
+/** Set when the app has ended in a browser, which cannot close its own tab: the root shows so. */
+export const appExit = observable({ ended: false });
+
+/** Ends the application process. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  runInAction(() => {
+    appExit.ended = true;
+  });
+}

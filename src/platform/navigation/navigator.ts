@@ -1,0 +1,179 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { Logger } from '../../shared/logger/logger_utils';
+import { exitApp } from '../app_exit';
+import { Get, type Locator } from '../locator/locator';
+
+/** A named route: its builder returns the page and may have side effects; the binding runs first. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly builder: (args: unknown) => ReactNode;
+  readonly binding?: () => void;
+}
+
+/** Tells whether a back action was handled; true stops it from closing the page. */
+export type BackHandler = () => boolean;
+
+export interface NavEntry {
+  readonly id: number;
+  /** The route name, or null for a page pushed without one. */
+  readonly name: string | null;
+  readonly kind: 'page' | 'dialog';
+  readonly args: unknown;
+  readonly element: ReactNode;
+  /** A dialog the back action may close. */
+  readonly dismissible: boolean;
+  readonly settle: (result: unknown) => void;
+  readonly backHandlers: BackHandler[];
+}
+
+interface Opening {
+  name: string | null;
+  kind: NavEntry['kind'];
+  args: unknown;
+  build: () => ReactNode;
+  dismissible?: boolean;
+}
+
+/**
+ * The navigation stack: named routes with arguments of any type, results handed back when a page
+ * closes, and the controllers a route registered while it was built removed when it leaves.
+ */
+export class Navigator {
+  entries: NavEntry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private nextId = 1;
+
+  constructor(private readonly locator: Locator = Get) {
+    makeObservable<Navigator, 'open' | 'remove'>(this, {
+      entries: observableShallow,
+      open: action,
+      remove: action,
+      back: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get current(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Opens the named route above the current page; resolves with the result it closes with. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    Logger.write(`GOING TO ROUTE ${name}`);
+    return this.openRoute(name, args);
+  }
+
+  /** Replaces the current page by the named route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    Logger.write(`REPLACE ROUTE ${this.current?.name ?? ''}`);
+    Logger.write(`NEW ROUTE ${name}`);
+    const replaced = this.current;
+    const result = this.openRoute<T>(name, args);
+    if (replaced) this.remove(replaced, undefined);
+    return result;
+  }
+
+  /** Clears the whole stack, then opens the named route. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    Logger.write(`CLOSE TO ROUTE ${name}`);
+    const cleared = [...this.entries];
+    const result = this.openRoute<T>(name, args);
+    for (const entry of cleared.reverse()) this.remove(entry, undefined);
+    return result;
+  }
+
+  /** Opens a page that has no route name. */
+  push<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
+    return this.open<T>({ name: null, kind: 'page', args: undefined, build });
+  }
+
+  /** Shows a dialog above the current page, as an entry of the stack so pages can open over it. */
+  showDialog<T = unknown>(build: () => ReactNode, options: { dismissible: boolean }): Promise<T | undefined> {
+    return this.open<T>({ name: null, kind: 'dialog', args: undefined, build, dismissible: options.dismissible });
+  }
+
+  /** Closes the current page or dialog, handing result to whoever opened it. */
+  back(result?: unknown): void {
+    const top = this.current;
+    if (top) this.remove(top, result);
+  }
+
+  /**
+   * The system back action: the current page's handlers may take it; otherwise it closes the
+   * current dialog or page, and on the last page it ends the app.
+   */
+  systemBack(): void {
+    const top = this.current;
+    if (!top) return;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler()) return;
+    }
+    if (top.kind === 'dialog') {
+      if (top.dismissible) this.back();
+      return;
+    }
+    if (this.entries.length > 1) this.back();
+    else exitApp();
+  }
+
+  /** Lets the page of entryId take the back action while it is on top; returns the removal. */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (!entry) return () => undefined;
+    entry.backHandlers.push(handler);
+    return () => {
+      const at = entry.backHandlers.indexOf(handler);
+      if (at >= 0) entry.backHandlers.splice(at, 1);
+    };
+  }
+
+  private openRoute<T>(name: string, args: unknown): Promise<T | undefined> {
+    const route = this.routes.get(name);
+    if (!route) return Promise.reject(new Error(`no route named "${name}"`));
+    return this.open<T>({
+      name,
+      kind: 'page',
+      args,
+      build: () => {
+        route.binding?.();
+        return route.builder(args);
+      },
+    });
+  }
+
+  private open<T>(opening: Opening): Promise<T | undefined> {
+    const id = this.nextId++;
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
+      settle = (result) => resolve(result as T | undefined);
+    });
+    const element = this.locator.buildFor(id, opening.build);
+    this.entries.push({
+      id,
+      name: opening.name,
+      kind: opening.kind,
+      args: opening.args,
+      element,
+      dismissible: opening.dismissible ?? true,
+      settle,
+      backHandlers: [],
+    });
+    return closed;
+  }
+
+  private remove(entry: NavEntry, result: unknown): void {
+    const at = this.entries.indexOf(entry);
+    if (at < 0) return;
+    this.entries.splice(at, 1);
+    if (entry.name) Logger.write(`CLOSE ROUTE ${entry.name}`);
+    this.locator.deleteOwnedBy(entry.id);
+    entry.settle(result);
+  }
+}
+
+/** The one navigation stack of the app. */
+export const Nav = new Navigator();
