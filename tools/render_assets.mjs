@@ -1,0 +1,81 @@
+// @ts-check
+/**
+ * Renders the app's pictures: every `tools/assets/<name>.svg` becomes
+ * `public/assets/<name>.png` at 3x its drawn size (the SVG's width/height
+ * in CSS px), so they stay crisp on phone screens.
+ *
+ * Usage:
+ *   node tools/render_assets.mjs              render all pictures
+ *   node tools/render_assets.mjs card_period  render only the named ones
+ *
+ * Chinese text is drawn with the system's Noto Sans CJK SC
+ * (Debian package fonts-noto-cjk).
+ */
+import { readFile, readdir, writeFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const SCALE = 3;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'tools', 'assets');
+const outDir = path.join(root, 'public', 'assets');
+
+/**
+ * Reads the drawn size from the root element's width/height attributes.
+ * @param {string} svg
+ * @returns {{ width: number, height: number }}
+ */
+function drawnSize(svg) {
+  const rootTag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const width = Number(rootTag.match(/\bwidth="([\d.]+)"/)?.[1]);
+  const height = Number(rootTag.match(/\bheight="([\d.]+)"/)?.[1]);
+  if (!width || !height) throw new Error('the <svg> element needs numeric width and height');
+  return { width, height };
+}
+
+/**
+ * Renders one SVG source to PNG bytes at SCALE times its drawn size.
+ * @param {string} svg
+ * @returns {{ png: Buffer, width: number, height: number }}
+ */
+export function renderSvg(svg) {
+  const { width } = drawnSize(svg);
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: Math.round(width * SCALE) },
+    font: {
+      loadSystemFonts: true,
+      defaultFontFamily: 'Noto Sans CJK SC',
+      sansSerifFamily: 'Noto Sans CJK SC',
+    },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+  });
+  const image = resvg.render();
+  return { png: image.asPng(), width: image.width, height: image.height };
+}
+
+async function main() {
+  const wanted = process.argv.slice(2);
+  const names = (await readdir(srcDir))
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -'.svg'.length))
+    .filter((name) => wanted.length === 0 || wanted.includes(name))
+    .sort();
+  if (names.length === 0) throw new Error(`no SVG sources found in ${srcDir}`);
+  await mkdir(outDir, { recursive: true });
+  for (const name of names) {
+    const svg = await readFile(path.join(srcDir, `${name}.svg`), 'utf8');
+    const { png, width, height } = renderSvg(svg);
+    await writeFile(path.join(outDir, `${name}.png`), png);
+    console.log(`${name}.png  ${width}x${height}`);
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
