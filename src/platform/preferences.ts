@@ -15,6 +15,8 @@ type Stored =
   | { type: 'string'; value: string }
   | { type: 'list'; value: readonly string[] };
 
+type ValueOfType = { [K in Stored['type']]: Extract<Stored, { type: K }>['value'] };
+
 function encode(entry: Stored): string {
   switch (entry.type) {
     case 'bool':
@@ -84,11 +86,11 @@ export class PreferenceStore {
     return new Set(this.entries.keys());
   }
 
-  private read<T extends Stored['type']>(key: string, type: T): Extract<Stored, { type: T }>['value'] | undefined {
+  private read<T extends Stored['type']>(key: string, type: T): ValueOfType[T] | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     if (entry.type !== type) throw new TypeError(`preference "${key}" holds a ${entry.type}, not a ${type}`);
-    return entry.value as Extract<Stored, { type: T }>['value'];
+    return entry.value as ValueOfType[T];
   }
 
   getBool(key: string): boolean | undefined {

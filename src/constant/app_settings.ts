@@ -1,0 +1,26 @@
+/** Settings of the build (Vite env variables); each has a default that suits the local run. */
+const env = import.meta.env;
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost' : location.origin;
+}
+
+function withoutTrailingSlash(text: string): string {
+  return text.endsWith('/') ? text.slice(0, -1) : text;
+}
+
+export const AppSettings = {
+  get policyHost(): string {
+    return withoutTrailingSlash(env.VITE_POLICY_HOST || pageOrigin());
+  },
+  get privacyPolicyUrl(): string {
+    return `${AppSettings.policyHost}/v1/document/607d4c4ee55b4c905f779ca5`;
+  },
+  get userAgreementUrl(): string {
+    return `${AppSettings.policyHost}/v1/document/607d4c63e55b4c905f779ca6`;
+  },
+  /** The analytics application key of a platform; empty when the build has none. Never logged. */
+  umengAppKey(platform: 'android' | 'ios'): string {
+    return (platform === 'android' ? env.VITE_UMENG_ANDROID_KEY : env.VITE_UMENG_IOS_KEY) ?? '';
+  },
+};

@@ -1,0 +1,67 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { createRoot, type Root } from 'react-dom/client';
+import { initializeDateFormatting } from './lang/date_formatting';
+import { ClosingScreen, StorageProblemScreen } from './main_screens';
+import { appExit } from './platform/app_exit';
+import { Nav } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { listenToSystemBack } from './platform/navigation/system_back';
+import { claimThisTab } from './platform/single_tab';
+import { setStatusBarTransparent } from './platform/status_bar';
+import { reportStorageProblem, storageStatus } from './platform/storage_status';
+import { AppPages } from './routes/app_pages';
+import { ThemeService } from './theme/theme_service';
+import { DataInitUtil } from './utils/data_init';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+
+/** The application object: the navigation stack from "/init", or the notice that replaces it. */
+const MyApp = observer(function MyApp() {
+  if (storageStatus.problem) return <StorageProblemScreen problem={storageStatus.problem} />;
+  if (appExit.ended) return <ClosingScreen />;
+  return (
+    <IonApp style={ThemeService.getTheme()}>
+      <NavigatorView />
+    </IonApp>
+  );
+});
+
+function runApp(root: Root): void {
+  Nav.setRoutes(AppPages.routes);
+  void Nav.toNamed('/init');
+  listenToSystemBack();
+  root.render(<MyApp />);
+}
+
+async function main(root: Root): Promise<void> {
+  // 1. The UI binding: the look, and this tab's claim on the app's data.
+  setupIonicReact({ mode: 'ios' });
+  if (!(await claimThisTab())) {
+    reportStorageProblem('locked');
+    root.render(<MyApp />);
+    return;
+  }
+  // 2. Preferences opened and seeded; table creation started, not awaited.
+  try {
+    await DataInitUtil.initApp();
+  } catch (error) {
+    // Without its preference store the app cannot run; say so rather than leave a blank page.
+    console.error(error);
+    reportStorageProblem('unavailable');
+    root.render(<MyApp />);
+    return;
+  }
+  // 3. Date-formatting data.
+  await initializeDateFormatting();
+  // 4. The application object.
+  runApp(root);
+  // 5. The status bar.
+  await setStatusBarTransparent();
+}
+
+void main(createRoot(document.getElementById('root') as HTMLElement));

@@ -1,0 +1,21 @@
+import type { StorageProblem } from './platform/storage_status';
+import { NoticeScreen } from './widget/notice_screen';
+
+const storageNotices: Record<StorageProblem, { title: string; text: string }> = {
+  locked: {
+    title: 'Moonwise 已在另一个标签页中打开',
+    text: '为了保护您的记录，同一浏览器中只能在一个标签页里使用本应用。请回到已打开的那个标签页，或关闭它之后刷新本页。',
+  },
+  unavailable: {
+    title: '无法在此保存数据',
+    text: '这个浏览器不允许本应用在设备上保存数据（可能处于无痕模式、禁用了网站存储，或浏览器版本过旧），因此无法使用。请换用其他浏览器，或在浏览器设置中允许本网站存储数据后刷新本页。',
+  },
+};
+
+export function StorageProblemScreen({ problem }: { problem: StorageProblem }) {
+  return <NoticeScreen {...storageNotices[problem]} />;
+}
+
+export function ClosingScreen() {
+  return <NoticeScreen title="应用已退出" text="您可以关闭此页面。刷新或重新打开页面，应用会重新启动。" />;
+}

@@ -1,0 +1,34 @@
+import { lazy } from 'react';
+import { Nav } from '../../../../platform/navigation/navigator';
+
+// The policy pages load only when a link is tapped.
+const PrivateWebView = lazy(() => import('./private_web_view').then((m) => ({ default: m.PrivateWebView })));
+const UserWebView = lazy(() => import('./user_web_view').then((m) => ({ default: m.UserWebView })));
+
+type LinkProps = { className?: string };
+
+function PolicyLink({ text, open, className }: LinkProps & { text: string; open: () => void }) {
+  return (
+    <a
+      className={className}
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
+/** "《隐私政策》" in running text: opens the privacy page above the current one. */
+export function LinkTextSpan({ className }: LinkProps) {
+  return <PolicyLink text="《隐私政策》" className={className} open={() => void Nav.push(() => <PrivateWebView />)} />;
+}
+
+/** "《用户协议》" in running text: opens the user-agreement page above the current one. */
+export function LinkTextSpanS({ className }: LinkProps) {
+  return <PolicyLink text="《用户协议》" className={className} open={() => void Nav.push(() => <UserWebView />)} />;
+}

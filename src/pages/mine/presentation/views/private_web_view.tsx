@@ -1,0 +1,7 @@
+import { AppSettings } from '../../../../constant/app_settings';
+import { PolicyPage } from './policy_page';
+
+/** The privacy policy; its document may run scripts. */
+export function PrivateWebView() {
+  return <PolicyPage title="隐私协议" url={AppSettings.privacyPolicyUrl} scriptsAllowed />;
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../../../../constant/constants';
+import { periodStage, pregnancyStage } from '../../../../constant/life_stage';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { freshStores } from '../../../../test_support/fresh_stores';
+import { SpUtil } from '../../../../utils/sp_util';
+import { InitLogic } from './logic';
+
+const routeNames = ['/init', '/home', '/mensplash', '/preparation', '/presplash'];
+
+function stackNames(): (string | null)[] {
+  return Nav.entries.map((e) => e.name);
+}
+
+async function settle(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('InitLogic', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    await freshStores();
+    Nav.setRoutes(routeNames.map((name) => ({ name, builder: () => name })));
+    void Nav.offAllNamed('/init');
+    Constants.life = '0';
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for consent on a first start and stores isPact only once the dialog closes', async () => {
+    const done = new InitLogic().initDialog();
+    await settle();
+    expect(Nav.current?.kind).toBe('dialog');
+    expect(SpUtil.preferences.containsKey('isPact')).toBe(false);
+    Nav.back(true);
+    await done;
+    expect(SpUtil.preferences.getBool('isPact')).toBe(true);
+    expect(stackNames()).toEqual(['/init']);
+    expect(log).toHaveBeenCalledWith('UMeng: the platform "web" is not supported');
+  });
+
+  it.each([
+    [{}, ['/init'], '0'],
+    [{ life_choose: '0' }, ['/mensplash'], '0'],
+    [{ life_choose: '1' }, ['/preparation'], '1'],
+    [{ life_choose: '0', last_start_date: '2026-12-01' }, ['/home'], '0'],
+    [{ life_choose: '1', last_start_date: '2026-12-01' }, ['/home'], '1'],
+    [{ life_choose: '2' }, ['/presplash'], '2'],
+    [{ life_choose: '2', last_aunt_date: 20261201 }, ['/home'], '2'],
+    [{ life_choose: '7' }, ['/home'], '7'],
+  ])('with consent given and %o routes to %o', async (stored, stack, life) => {
+    const preferences = SpUtil.preferences;
+    void preferences.setBool('isPact', true);
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === 'number') void preferences.setInt(key, value);
+      else void preferences.setString(key, value);
+    }
+    await new InitLogic().initDialog();
+    expect(stackNames()).toEqual(stack);
+    expect(Constants.life).toBe(life);
+  });
+
+  it('stores the tapped stage and opens its route on an empty stack', () => {
+    const logic = new InitLogic();
+    void Nav.toNamed('/home');
+    logic.chooseStage(pregnancyStage);
+    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['2', '2', '怀孕了']);
+    expect(stackNames()).toEqual(['/presplash']);
+    logic.chooseStage(periodStage);
+    expect(SpUtil.preferences.getString('choose_mode')).toBe('记经期');
+    expect(stackNames()).toEqual(['/mensplash']);
+  });
+});

@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { AppSettings } from '../../../../constant/app_settings';
+import { Constants } from '../../../../constant/constants';
+import type { LifeStage } from '../../../../constant/life_stage';
+import { Controller } from '../../../../platform/locator/controller';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { requestPersistentStorage } from '../../../../platform/persistent_storage';
+import { UmengChannel } from '../../../../platform/umeng_channel';
+import { SpUtil } from '../../../../utils/sp_util';
+import { PrivacyDialog } from '../views/privacy_dialog';
+
+/** Controller of the entry page: the privacy consent, analytics, and routing by life stage. */
+export class InitLogic extends Controller {
+  override onReady(): void {
+    void this.initDialog();
+  }
+
+  async initDialog(): Promise<void> {
+    const preferences = SpUtil.preferences;
+    if (!preferences.containsKey('isPact')) {
+      await Nav.showDialog(() => createElement(PrivacyDialog), { dismissible: false });
+      void preferences.setBool('isPact', true);
+      requestPersistentStorage();
+      this._initUmeng();
+      return;
+    }
+    // Asked again at each start: a browser may grant it later than at the consent.
+    requestPersistentStorage();
+    this._initUmeng();
+    const life = preferences.getString('life_choose');
+    if (life === undefined) return;
+    Constants.life = life;
+    void Nav.offNamed(this.routeFor(life));
+  }
+
+  /** Starts usage analytics; neither call is awaited and a failing one changes nothing. */
+  _initUmeng(): void {
+    const platform = UmengChannel.platform();
+    if (!platform) {
+      console.log(`UMeng: the platform "${UmengChannel.currentPlatformName()}" is not supported`);
+      return;
+    }
+    UmengChannel.init(AppSettings.umengAppKey(platform), '').catch(() => undefined);
+    UmengChannel.setPageCollectionModeAuto().catch(() => undefined);
+  }
+
+  /** A stage card was tapped: the stage is stored and its route opened on an empty stack. */
+  chooseStage(stage: LifeStage): void {
+    Constants.life = stage.code;
+    const preferences = SpUtil.preferences;
+    void preferences.setString('life_choose', stage.code);
+    void preferences.setString('choose_mode', stage.text);
+    void Nav.offAllNamed(stage.route);
+  }
+
+  private routeFor(life: string): string {
+    const preferences = SpUtil.preferences;
+    if (life === '0' && !preferences.containsKey('last_start_date')) return '/mensplash';
+    if (life === '1' && !preferences.containsKey('last_start_date')) return '/preparation';
+    if (life === '2' && !preferences.containsKey('last_aunt_date')) return '/presplash';
+    return '/home';
+  }
+}

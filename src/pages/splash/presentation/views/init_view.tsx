@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { periodStage, pregnancyStage, preparationStage, type LifeStage } from '../../../../constant/life_stage';
+import { usePutController } from '../../../../platform/navigation/route_scope';
+import { LoadAssetImage } from '../../../../utils/load_asset_image';
+import { InitLogic } from '../controllers/logic';
+import './init_view.css';
+
+const stageCards: ReadonlyArray<{ stage: LifeStage; image: string }> = [
+  { stage: periodStage, image: 'card_period' },
+  { stage: preparationStage, image: 'card_preparation' },
+  { stage: pregnancyStage, image: 'card_Pregnancy' },
+];
+
+/** The entry page: "我想要" and the three stage cards over the guide background. */
+export function InitPage() {
+  const logic = usePutController(InitLogic, () => new InitLogic());
+  return (
+    <IonPage className="init-page">
+      <h1 className="init-title">我想要</h1>
+      <div className="init-cards">
+        {stageCards.map(({ stage, image }) => (
+          <button key={stage.code} type="button" className="init-card" aria-label={stage.text} onClick={() => logic.chooseStage(stage)}>
+            <LoadAssetImage name={image} width={335} height={120} testId="init-card" alt={stage.text} />
+          </button>
+        ))}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,23 @@
+import type { CSSProperties } from 'react';
+
+/** The coral red of today's cell, the selected stage and day texts and the main buttons. */
+export const accentColor = '#FF7676';
+
+/** The one light theme; the app keeps it whatever the system's dark-mode setting. */
+export const ThemeService = {
+  getTheme(): CSSProperties {
+    return {
+      '--ion-background-color': '#ffffff',
+      '--ion-text-color': '#222222',
+      '--ion-color-primary': accentColor,
+      '--ion-color-primary-rgb': '255, 118, 118',
+      '--ion-color-primary-contrast': '#ffffff',
+      '--ion-color-primary-shade': '#e06868',
+      '--ion-color-primary-tint': '#ff8484',
+      '--app-caption-size': '12px',
+      '--app-button-size': '15px',
+      '--app-overline-size': '10px',
+      colorScheme: 'light',
+    } as CSSProperties;
+  },
+};

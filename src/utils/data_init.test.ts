@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbManager } from '../db/db_manager';
+import { freshStores } from '../test_support/fresh_stores';
+import type { MemoryPreferenceBackend } from '../platform/preferences';
+import { DataInitUtil } from './data_init';
+import { SpUtil } from './sp_util';
+
+const seeded = {
+  tool_record_temp: false,
+  tool_record_weight: false,
+  tool_record_drug: false,
+  tool_record_men_flow: false,
+  tool_record_motion: false,
+  tool_record_love: false,
+  tool_record_symptom: false,
+  自定义: '',
+  open_tag: '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 ',
+};
+
+function storedValues(): Record<string, unknown> {
+  const preferences = SpUtil.preferences;
+  return Object.fromEntries(
+    [...preferences.getKeys()].map((key) => [key, key.startsWith('tool_') ? preferences.getBool(key) : preferences.getString(key)]),
+  );
+}
+
+const allTables = ['day_table', 'record_table', 'sign_record_table'];
+
+/** Creation is started, not awaited, so the tables appear a few statements later. */
+async function expectTablesCreated(): Promise<void> {
+  const db = await DbManager.getCurrentDatabase();
+  await vi.waitFor(async () => {
+    const rows = await db.rawQuery("select name from sqlite_master where type = 'table' order by name");
+    expect(rows.map((r) => String(r.name))).toEqual(allTables);
+  });
+}
+
+describe('DataInitUtil.initApp', () => {
+  let backend: MemoryPreferenceBackend;
+  beforeEach(async () => {
+    ({ preferences: backend } = await freshStores());
+  });
+
+  it('seeds exactly the tool switches and the two symptom texts on a first start, and creates the three tables', async () => {
+    await expect(DataInitUtil.initApp()).resolves.toBe(true);
+    expect(storedValues()).toEqual(seeded);
+    await SpUtil.preferences.flush();
+    expect(backend.data.size).toBe(Object.keys(seeded).length);
+    await expectTablesCreated();
+  });
+
+  it('never overwrites a stored value and leaves stage and onboarding keys alone', async () => {
+    await SpUtil.getInstance();
+    void SpUtil.preferences.setBool('tool_record_temp', true);
+    void SpUtil.preferences.setString('open_tag', '头痛 ');
+    void SpUtil.preferences.setString('life_choose', '2');
+    await DataInitUtil.initApp();
+    await DataInitUtil.initApp();
+    expect(storedValues()).toMatchObject({ tool_record_temp: true, open_tag: '头痛 ', tool_record_symptom: false });
+    expect(SpUtil.preferences.getString('life_choose')).toBe('2');
+    expect(SpUtil.preferences.containsKey('last_start_date')).toBe(false);
+  });
+
+  it('creates a table again, empty, when it went missing from an existing file', async () => {
+    await DataInitUtil.initApp();
+    await expectTablesCreated();
+    const db = await DbManager.getCurrentDatabase();
+    await db.execute('drop table record_table');
+    await DataInitUtil.initApp();
+    await expectTablesCreated();
+    expect(await db.rawQuery('select * from record_table')).toEqual([]);
+  });
+});
