@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, describe, expect, test } from 'vitest';
+import viteConfig from '../vite.config';
+import { createApp } from './app';
+import { HASHED_PREFIX } from './static_site';
+
+const distDir = mkdtempSync(join(tmpdir(), 'moonwise-dist-'));
+const files: Record<string, string | Buffer> = {
+  'index.html': '<!doctype html><title>fixture index</title>',
+  'static/index-Ab12Cd34.js': 'export const greeting = "你好";\n'.repeat(100),
+  'static/sqlite3-Ef56Gh78.wasm': Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]),
+  'assets/logo.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+};
+for (const [name, content] of Object.entries(files)) {
+  mkdirSync(join(distDir, name, '..'), { recursive: true });
+  writeFileSync(join(distDir, name), content);
+}
+afterAll(() => rmSync(distDir, { recursive: true, force: true }));
+
+const app = createApp({ distDir });
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe('serving the built app', () => {
+  test.each([
+    { path: '/', status: 200, type: 'text/html', cache: 'no-cache' },
+    { path: '/index.html', status: 200, type: 'text/html', cache: 'no-cache' },
+    { path: '/records/2024/calendar', status: 200, type: 'text/html', cache: 'no-cache' },
+    // A folder of the build is no app route of its own either.
+    { path: '/assets', status: 200, type: 'text/html', cache: 'no-cache' },
+    { path: '/static/index-Ab12Cd34.js', status: 200, type: 'text/javascript', cache: IMMUTABLE },
+    { path: '/static/sqlite3-Ef56Gh78.wasm', status: 200, type: 'application/wasm', cache: IMMUTABLE },
+    { path: '/assets/logo.png', status: 200, type: 'image/png', cache: 'no-cache' },
+    { path: '/assets/missing.png', status: 404, type: 'text/plain', cache: null },
+    { path: '/static/gone-Zz99Yy88.js', status: 404, type: 'text/plain', cache: null },
+  ])('GET $path → $status $type', async ({ path, status, type, cache }) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Content-Type')).toContain(type);
+    expect(res.headers.get('Cache-Control')).toBe(cache);
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    if (type === 'text/html') expect(await res.text()).toContain('fixture index');
+  });
+
+  test('the prefix kept forever is where Vite writes its hashed files', () => {
+    const build = 'build' in viteConfig ? viteConfig.build : undefined;
+    expect(`/${build?.assetsDir}/`).toBe(HASHED_PREFIX);
+  });
+
+  test('text is gzipped for clients that accept it, and left alone for others', async () => {
+    const gzipped = await app.request('/static/index-Ab12Cd34.js', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect(gzipped.headers.get('Content-Encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await gzipped.arrayBuffer())).toString()).toBe(files['static/index-Ab12Cd34.js']);
+
+    const plain = await app.request('/static/index-Ab12Cd34.js');
+    expect(plain.headers.get('Content-Encoding')).toBeNull();
+    expect(await plain.text()).toBe(files['static/index-Ab12Cd34.js']);
+  });
+
+  test('revalidation answers 304 only while the file is unchanged', async () => {
+    const modified = statSync(join(distDir, 'assets/logo.png')).mtime;
+    const ask = (since: Date) => app.request('/assets/logo.png', { headers: { 'If-Modified-Since': since.toUTCString() } });
+
+    const unchanged = await ask(new Date(modified.getTime() + 60_000));
+    expect(unchanged.status).toBe(304);
+    expect(await unchanged.text()).toBe('');
+
+    expect((await ask(new Date(modified.getTime() - 60_000))).status).toBe(200);
+  });
+});
+
+describe('the API area', () => {
+  test.each(['/v1', '/v1/', '/v1/articles', '/v1/document/000000000000000000000000', '/v1/recipes/list.json'])(
+    'unknown %s answers 404 JSON instead of the app',
+    async (path) => {
+      const res = await app.request(path);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('Content-Type')).toContain('application/json');
+      expect(await res.json()).toMatchObject({ error: 'not_found' });
+    },
+  );
+});

@@ -1,0 +1,32 @@
+import { Hono } from 'hono';
+import { compress } from 'hono/compress';
+import { documentRoutes } from './documents';
+import { staticSite } from './static_site';
+
+export interface AppOptions {
+  /** The Vite build output to serve (absolute path). */
+  distDir: string;
+}
+
+/**
+ * The route modules mounted under /v1, in one place: each returns a Hono app whose paths are
+ * relative to /v1. A new API area adds its module here.
+ */
+const apiModules: ReadonlyArray<(options: AppOptions) => Hono> = [documentRoutes];
+
+export function createApp(options: AppOptions): Hono {
+  const app = new Hono();
+  app.use(async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.use(compress({ encoding: 'gzip' }));
+
+  const api = new Hono();
+  for (const module of apiModules) api.route('/', module(options));
+  api.all('*', (c) => c.json({ error: 'not_found', path: c.req.path }, 404));
+  app.route('/v1', api);
+
+  app.route('/', staticSite(options.distDir));
+  return app;
+}

@@ -1,0 +1,33 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DIST_DIR = join(REPO_ROOT, 'dist');
+
+/** What a build reads: a change to any of these makes dist/ stale. */
+const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+
+function newestMtime(path: string): number {
+  let stats;
+  try {
+    stats = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestMtime(join(path, name))), stats.mtimeMs);
+}
+
+/** True when `distDir` has no index.html or one older than the newest build input under `root`. */
+export function needsBuild(root: string, distDir: string): boolean {
+  const built = newestMtime(join(distDir, 'index.html'));
+  return built === 0 || BUILD_INPUTS.some((input) => newestMtime(join(root, input)) > built);
+}
+
+/** Runs the Vite build of the app in `root` (its vite.config.ts) into `outDir`. */
+export async function buildApp(outDir: string, root = REPO_ROOT): Promise<void> {
+  // Imported here so that serving an existing build does not load Vite.
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}

@@ -1,0 +1,95 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
+
+export const DEFAULT_PORT = 5178;
+/** This machine only: the app holds no one else's data and should not be reachable from the network. */
+const HOST = '127.0.0.1';
+/** How far past a taken default port to look for a free one. */
+const PORT_SEARCH_SPAN = 100;
+
+/** A start-up problem the user fixes herself; its message is one line meant for the terminal. */
+export class StartupError extends Error {}
+
+export interface PortChoice {
+  port: number;
+  /** Given by the user (PORT): never replaced by another port. */
+  explicit: boolean;
+}
+
+export function portFromEnv(value: string | undefined): PortChoice {
+  if (value === undefined || value.trim() === '') return { port: DEFAULT_PORT, explicit: false };
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new StartupError(`PORT=${value} 不是有效端口，请使用 0–65535 的整数 (PORT must be an integer from 0 to 65535)`);
+  }
+  return { port, explicit: true };
+}
+
+export interface RunningServer {
+  port: number;
+  /** Base address for programs, ending in "/". */
+  url: string;
+  /** Starts answering requests with `app`; until then connections wait. */
+  serve(app: Hono): void;
+  close(): Promise<void>;
+}
+
+function bind(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, HOST);
+  });
+}
+
+const isPortInUse = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+
+async function bindChoice(server: Server, choice: PortChoice, log: (line: string) => void): Promise<number> {
+  const last = choice.explicit ? choice.port : Math.min(choice.port + PORT_SEARCH_SPAN, 65535);
+  for (let port = choice.port; port <= last; port++) {
+    try {
+      const bound = await bind(server, port);
+      if (bound !== choice.port && choice.port !== 0) log(`端口 ${choice.port} 已被占用，改用 ${bound} (port ${choice.port} is in use, using ${bound})`);
+      return bound;
+    } catch (error) {
+      if (!isPortInUse(error)) throw error;
+    }
+  }
+  throw new StartupError(
+    choice.explicit
+      ? `端口 ${choice.port} 已被占用，请换一个端口，例如 PORT=${choice.port + 1} npm start (port ${choice.port} is in use; choose another with PORT=...)`
+      : `端口 ${choice.port}–${last} 都已被占用，请用 PORT=... 指定一个空闲端口 (ports ${choice.port}-${last} are in use; choose one with PORT=...)`,
+  );
+}
+
+/**
+ * Listens on this machine. A taken port given explicitly is an error; the default port moves on
+ * to the next free one and says so through `log`.
+ */
+export async function listen(choice: PortChoice, log: (line: string) => void = console.log): Promise<RunningServer> {
+  const server = createServer();
+  const port = await bindChoice(server, choice, log);
+  return {
+    port,
+    url: `http://${HOST}:${port}/`,
+    serve(app) {
+      server.on('request', getRequestListener(app.fetch));
+    },
+    close() {
+      const closed = new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+      // Keep-alive connections of a browser would otherwise hold close() open.
+      server.closeAllConnections();
+      return closed;
+    },
+  };
+}
