@@ -1,0 +1,151 @@
+import type { SqlOp, SqlRow } from '../platform/sqlite/sql_types';
+import { debugText } from '../utils/debug_text';
+import { PreferenceKeys } from '../utils/preference_keys';
+import { SpUtil } from '../utils/sp_util';
+import { TimeUtil } from '../utils/time_util';
+import { BaseDbProvider } from './base_db_provider';
+import { Day, PeriodDayEvent } from './db_day';
+
+const TABLE = 'day_table';
+
+/** Access to day_table, the recorded periods: one row for each day of each period. */
+export class DayTableProvider extends BaseDbProvider {
+  constructor(
+    readonly table = TABLE,
+    readonly columnOwnStamp = 'ownStamp',
+    readonly columnEvent = 'event',
+    readonly columnNum = 'num',
+  ) {
+    super();
+  }
+
+  tableName(): string {
+    return this.table;
+  }
+
+  createTableString(): string {
+    return `create table ${this.table} (
+      ${this.columnOwnStamp} integer primary key,
+      ${this.columnEvent} text,
+      ${this.columnNum} integer not null)`;
+  }
+
+  async insertDay(day: Day): Promise<number> {
+    const db = await this.getDataBase();
+    return db.insert(TABLE, day.toMap());
+  }
+
+  /** Inserts all days or, when one fails (a day already stored), none. */
+  async insertDays(days: readonly Day[]): Promise<number> {
+    const db = await this.getDataBase();
+    console.log('insert');
+    const ops = days.map((day) => {
+      console.log(`插入的name ${this.table},插入的数据${debugText(day.toMap())}`);
+      return insertOp(day);
+    });
+    await db.transaction(ops);
+    return days.length;
+  }
+
+  async getAllDays(): Promise<Day[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(`select * from ${this.table}`);
+    return rows.map((row) => Day.fromMapObject(row));
+  }
+
+  async selectDay(stamp: number): Promise<Day | undefined> {
+    return this.firstDay(`select * from ${this.table} where ${this.columnOwnStamp} = ?`, [stamp]);
+  }
+
+  async selectStartDay(num: number): Promise<Day | undefined> {
+    return this.selectPeriodDay(num, PeriodDayEvent.start);
+  }
+
+  async selectEndByStart(num: number): Promise<Day | undefined> {
+    console.log(`nextNum:${num}`);
+    return this.selectPeriodDay(num, PeriodDayEvent.end);
+  }
+
+  /** The first day of the period whose day `stamp` is; fails when no period holds that day. */
+  async selectStartByEnd(stamp: number): Promise<Day | undefined> {
+    const day = await this.selectDay(stamp);
+    if (!day) throw new Error(`no recorded period day ${stamp}`);
+    return this.selectPeriodDay(day.num, PeriodDayEvent.start);
+  }
+
+  /** The start row of the latest period that began on or before the day of `date`. */
+  async selectCycle(date: Date): Promise<Day | undefined> {
+    return this.firstDay(
+      `select * from ${this.table} where ${this.columnEvent} = '${PeriodDayEvent.start}' and ${this.columnOwnStamp}<= ? order by ${this.columnOwnStamp} desc limit 1`,
+      [TimeUtil.dateTime2Int(date)],
+    );
+  }
+
+  async deleteDayByNum(num: number): Promise<number> {
+    const db = await this.getDataBase();
+    return db.rawDelete(this.deleteByNumSql(), [num]);
+  }
+
+  /**
+   * Replaces the rows of period oldNum by one row per calendar day from the day of start to the
+   * day of end, all with newNum. The delete and the inserts run as one transaction, so a failing
+   * insert (a day held by another period) leaves the table as it was.
+   */
+  async updateAuntDays(oldNum: number, newNum: number, start: Date, end: Date): Promise<void> {
+    const db = await this.getDataBase();
+    const ops: SqlOp[] = [{ kind: 'delete', sql: this.deleteByNumSql(), args: [oldNum] }];
+    // Counted between the two local days: a start later in its day than the end must not lose the end day.
+    const dayCount = TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), TimeUtil.dateTime2Datetime(end));
+    console.log(`dayCount:${dayCount}`);
+    for (let i = 0; i < dayCount; i++) {
+      const event = i === 0 ? PeriodDayEvent.start : i === dayCount - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
+      const row = new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(start, i)), event, num: newNum });
+      console.log(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
+      ops.push(insertOp(row));
+    }
+    await db.transaction(ops);
+  }
+
+  /**
+   * [endDistance, startDistance]: b when the nearest recorded period end lies b + 1 days before
+   * the day of `date` (start: b + 1 days after), searched up to n + 6 days away, n being the
+   * stored period length; n + 7 when there is none in that range.
+   */
+  async lastAndNextDay(date: Date): Promise<[number, number]> {
+    const n = SpUtil.preferences.getInt(PreferenceKeys.normalAuntDays);
+    if (n === undefined) throw new Error(`"${PreferenceKeys.normalAuntDays}" is not stored`);
+    const steps = n + 6;
+    const db = await this.getDataBase();
+    // One read of the whole range sees one state of the table, even while other writes are queued.
+    const rows = await db.rawQuery(`select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ?`, [
+      TimeUtil.dateTime2Int(TimeUtil.addDays(date, -steps)),
+      TimeUtil.dateTime2Int(TimeUtil.addDays(date, steps)),
+    ]);
+    const eventByStamp = new Map(rows.map((row) => Day.fromMapObject(row)).map((day) => [day.ownStamp, day.event ?? '']));
+    const hasEvent = (offset: number, event: string): boolean =>
+      (eventByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset))) ?? '').includes(event);
+    const nearest = (direction: number, event: string): number => {
+      for (let b = 0; b < steps; b++) if (hasEvent(direction * (b + 1), event)) return b;
+      return n + 7;
+    };
+    return [nearest(-1, PeriodDayEvent.end), nearest(1, PeriodDayEvent.start)];
+  }
+
+  private deleteByNumSql(): string {
+    return `DELETE FROM ${this.table} WHERE ${this.columnNum} = ?`;
+  }
+
+  private async selectPeriodDay(num: number, event: string): Promise<Day | undefined> {
+    return this.firstDay(`select * from ${this.table} where ${this.columnNum} = ? and ${this.columnEvent} = '${event}'`, [num]);
+  }
+
+  private async firstDay(sql: string, args: number[]): Promise<Day | undefined> {
+    const db = await this.getDataBase();
+    const [row]: (SqlRow | undefined)[] = await db.rawQuery(sql, args);
+    return row && Day.fromMapObject(row);
+  }
+}
+
+function insertOp(day: Day): SqlOp {
+  return { kind: 'insert', table: TABLE, values: day.toMap() };
+}

@@ -1,0 +1,138 @@
+import type { SqlRow, SqlValue } from '../platform/sqlite/sql_types';
+import { debugText } from '../utils/debug_text';
+import { TimeUtil } from '../utils/time_util';
+import { BaseDbProvider } from './base_db_provider';
+import { DbRecord, type DbRecordFields } from './db_record';
+import { SerialQueue } from './serial_queue';
+
+/** A point of the temperature or weight chart: x the day of the range counted from 1. */
+export interface ChartPoint {
+  x: number;
+  y: number;
+}
+
+type RecordColumn = Exclude<keyof DbRecordFields, 'ownStamp'>;
+
+// Shared by every provider instance: each controller has its own, and they write the same rows.
+const dayUpdates = new SerialQueue();
+
+/** Access to record_table, the daily records: at most one row a day, one column per kind. */
+export class RecordTableProvider extends BaseDbProvider {
+  readonly table = 'record_table';
+  readonly columnOwnStamp = 'ownStamp';
+  readonly columnSymptomListStr = 'symptomListStr';
+  readonly columnTemperature = 'temperature';
+  readonly columnWeight = 'weight';
+  readonly columnLove = 'love';
+  readonly columnMotion = 'motion';
+  readonly columnFlow = 'flow';
+
+  tableName(): string {
+    return this.table;
+  }
+
+  createTableString(): string {
+    return `create table ${this.table} (
+      ${this.columnOwnStamp} integer primary key,
+      ${this.columnSymptomListStr} text,
+      ${this.columnTemperature} real,
+      ${this.columnWeight} real,
+      ${this.columnLove} integer,
+      ${this.columnFlow} integer,
+      ${this.columnMotion} text)`;
+  }
+
+  async insert(record: DbRecord): Promise<number> {
+    const db = await this.getDataBase();
+    return db.insert('record_table', record.toMap());
+  }
+
+  async selectDayRecord(date: Date): Promise<DbRecord | undefined> {
+    const [row] = await this.selectDayRows(TimeUtil.dateTime2Int(date));
+    return row && DbRecord.fromMapObject(row);
+  }
+
+  updateSymptom(date: Date, value: string): Promise<number> {
+    return this.updateDay(date, this.columnSymptomListStr, value);
+  }
+
+  updateMotion(date: Date, value: string): Promise<number> {
+    return this.updateDay(date, this.columnMotion, value);
+  }
+
+  updateWeight(date: Date, value: number): Promise<number> {
+    console.log(`updateWeight${value}`);
+    return this.updateDay(date, this.columnWeight, value);
+  }
+
+  updateTemp(date: Date, value: number): Promise<number> {
+    return this.updateDay(date, this.columnTemperature, value);
+  }
+
+  updateLove(date: Date, value: number): Promise<number> {
+    return this.updateDay(date, this.columnLove, value);
+  }
+
+  updateFlow(date: Date, value: number): Promise<number> {
+    return this.updateDay(date, this.columnFlow, value, true);
+  }
+
+  /** The stamps of all days whose row holds at least one non-empty, non-zero value. */
+  async getAllSymptomDays(): Promise<number[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `select * from ${this.table} where ${this.columnSymptomListStr} != '' or ${this.columnTemperature} != 0.0 or ${this.columnWeight} !=0.0 or ${this.columnFlow} !=0 or ${this.columnLove} !=0 or ${this.columnMotion} !='' `,
+    );
+    return rows.map((row) => DbRecord.fromMapObject(row).ownStamp).filter((stamp) => stamp !== undefined);
+  }
+
+  getCycleTemp(start: Date, end: Date): Promise<ChartPoint[]> {
+    return this.chartPoints(start, end, this.columnTemperature, '体温');
+  }
+
+  getCycleWeight(start: Date, end: Date): Promise<ChartPoint[]> {
+    return this.chartPoints(start, end, this.columnWeight, '体重');
+  }
+
+  /**
+   * The values above 0 from the day of start to the day of end; x counts calendar days from the
+   * day of start (1), whatever the time of day of start. No value gives the single point (1, 0).
+   */
+  private async chartPoints(start: Date, end: Date, column: 'temperature' | 'weight', label: string): Promise<ChartPoint[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ? and ${column} >0`,
+      [TimeUtil.dateTime2Int(start), TimeUtil.dateTime2Int(end)],
+    );
+    const firstDay = TimeUtil.dateTime2Datetime(start);
+    const points = rows.map((row) => {
+      const record = DbRecord.fromMapObject(row);
+      const x = TimeUtil.dateDiffCalculate(firstDay, TimeUtil.int2DateTime(record.ownStamp ?? 0));
+      const y = record[column] ?? 0;
+      console.log(`第${x}天，${label}${y}`);
+      return { x, y };
+    });
+    return points.length > 0 ? points : [{ x: 1.0, y: 0.0 }];
+  }
+
+  private async selectDayRows(stamp: number): Promise<SqlRow[]> {
+    const db = await this.getDataBase();
+    return db.rawQuery(`select * from ${this.table} where ${this.columnOwnStamp} = ?`, [stamp]);
+  }
+
+  /** Writes one column of the day's row, inserting a row with only that column when there is none. */
+  private updateDay(date: Date, column: RecordColumn, value: SqlValue & DbRecordFields[RecordColumn], logged = false): Promise<number> {
+    const stamp = TimeUtil.dateTime2Int(date);
+    return dayUpdates.run(async () => {
+      const rows = await this.selectDayRows(stamp);
+      const db = await this.getDataBase();
+      if (rows.length > 0) {
+        if (logged) console.log(`rawQuery result = ${debugText(rows)}`);
+        return db.rawUpdate(`update ${this.table} set ${column} =? where ${this.columnOwnStamp} = ?`, [value, stamp]);
+      }
+      const record = new DbRecord({ ownStamp: stamp, [column]: value });
+      if (logged) console.log(`rawInsert result = ${debugText(record.toMap())}`);
+      return this.insert(record);
+    });
+  }
+}
