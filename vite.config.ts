@@ -11,5 +11,12 @@ export default defineConfig({
     // Hashed build output lives apart from public/assets, whose images keep fixed names.
     assetsDir: 'static',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare their element; the React wrappers define it when
+        // used. Without this every Ionic component lands in the first bundle.
+        moduleSideEffects: (id: string) => (/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) ? false : undefined),
+      },
+    },
   },
 });

@@ -1,9 +1,9 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
 import { initializeDateFormatting } from './lang/date_formatting';
 import { ClosingScreen, StorageProblemScreen } from './main_screens';
 import { appExit } from './platform/app_exit';
+import { loadIonic } from './platform/ionic';
 import { Nav } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { listenToSystemBack } from './platform/navigation/system_back';
@@ -25,9 +25,9 @@ const MyApp = observer(function MyApp() {
   if (storageStatus.problem) return <StorageProblemScreen problem={storageStatus.problem} />;
   if (appExit.ended) return <ClosingScreen />;
   return (
-    <IonApp style={ThemeService.getTheme()}>
+    <ion-app style={ThemeService.getTheme()}>
       <NavigatorView />
-    </IonApp>
+    </ion-app>
   );
 });
 
@@ -39,8 +39,7 @@ function runApp(root: Root): void {
 }
 
 async function main(root: Root): Promise<void> {
-  // 1. The UI binding: the look, and this tab's claim on the app's data.
-  setupIonicReact({ mode: 'ios' });
+  // 1. The UI binding: this tab's claim on the app's data.
   if (!(await claimThisTab())) {
     reportStorageProblem('locked');
     root.render(<MyApp />);
@@ -60,6 +59,8 @@ async function main(root: Root): Promise<void> {
   await initializeDateFormatting();
   // 4. The application object.
   runApp(root);
+  // The toolkit of the other pages loads once the first screen is up.
+  setTimeout(() => void loadIonic(), 0);
   // 5. The status bar.
   await setStatusBarTransparent();
 }

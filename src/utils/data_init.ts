@@ -1,6 +1,3 @@
-import { DayTableProvider } from '../db/day_table_provider';
-import { RecordTableProvider } from '../db/record_table_provider';
-import { SignRecordTableProvider } from '../db/sign_record_table_provider';
 import { SpUtil } from './sp_util';
 
 /** The record-tool switches seeded off, in this order. */
@@ -14,6 +11,18 @@ const toolSwitchKeys = [
   'tool_record_symptom',
 ] as const;
 
+/**
+ * Starts creating the three tables and does not wait. The providers' code loads here too, so the
+ * first screen waits for none of it; a failure shows at the table's first use.
+ */
+function startTableCreation(): void {
+  void import('../db/day_table_provider').then((m) => new m.DayTableProvider('day_table', 'ownStamp', 'event', 'num').initTable()).catch(() => undefined);
+  void import('../db/record_table_provider').then((m) => new m.RecordTableProvider().initTable()).catch(() => undefined);
+  void import('../db/sign_record_table_provider')
+    .then((m) => new m.SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs').initTable())
+    .catch(() => undefined);
+}
+
 export const DataInitUtil = {
   /**
    * Opens the preference store, starts creating the three tables without waiting, and stores
@@ -21,12 +30,7 @@ export const DataInitUtil = {
    */
   async initApp(): Promise<boolean> {
     await SpUtil.getInstance();
-    // Table creation goes on in the background; a failure shows at the table's first use.
-    void new DayTableProvider('day_table', 'ownStamp', 'event', 'num').initTable().catch(() => undefined);
-    void new RecordTableProvider().initTable().catch(() => undefined);
-    void new SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs')
-      .initTable()
-      .catch(() => undefined);
+    startTableCreation();
     const preferences = SpUtil.preferences;
     for (const key of toolSwitchKeys) {
       if (preferences.getBool(key) === undefined) void preferences.setBool(key, false);

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../platform/navigation/lazy_page';
 import { Nav } from '../../../../platform/navigation/navigator';
 
 // The policy pages load only when a link is tapped.
-const PrivateWebView = lazy(() => import('./private_web_view').then((m) => ({ default: m.PrivateWebView })));
-const UserWebView = lazy(() => import('./user_web_view').then((m) => ({ default: m.UserWebView })));
+const PrivateWebView = lazyPage(() => import('./private_web_view').then((m) => m.PrivateWebView));
+const UserWebView = lazyPage(() => import('./user_web_view').then((m) => m.UserWebView));
 
 type LinkProps = { className?: string };
 

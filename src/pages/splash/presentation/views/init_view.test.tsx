@@ -40,11 +40,12 @@ describe('entry page and consent dialog', () => {
     expect(SpUtil.preferences.getBool('isPact')).toBe(true);
   });
 
-  it('opens the privacy page with scripts allowed and the agreement without, above the dialog', async () => {
+  it('opens the privacy page with scripts allowed and the agreement without, above the dialog', { timeout: 20000 }, async () => {
     render(<NavigatorView />);
     await afterFrames();
     fireEvent.click(await screen.findByText('《隐私政策》'));
-    const privacy = await screen.findByTitle('隐私协议');
+    // The first page after the entry page also loads the UI toolkit.
+    const privacy = await screen.findByTitle('隐私协议', {}, { timeout: 15000 });
     expect(privacy.getAttribute('sandbox')).toBe('allow-scripts');
     expect(privacy.getAttribute('src')).toMatch(/\/v1\/document\/607d4c4ee55b4c905f779ca5$/);
     act(() => Nav.back());

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { periodStage, pregnancyStage, preparationStage, type LifeStage } from '../../../../constant/life_stage';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
@@ -11,11 +10,12 @@ const stageCards: ReadonlyArray<{ stage: LifeStage; image: string }> = [
   { stage: pregnancyStage, image: 'card_Pregnancy' },
 ];
 
-/** The entry page: "我想要" and the three stage cards over the guide background. */
+/** The entry page: "我想要" and the three stage cards over the guide background. Drawn without
+ * the UI toolkit, so that it appears before the toolkit's code has loaded. */
 export function InitPage() {
   const logic = usePutController(InitLogic, () => new InitLogic());
   return (
-    <IonPage className="init-page">
+    <div className="ion-page init-page">
       <h1 className="init-title">我想要</h1>
       <div className="init-cards">
         {stageCards.map(({ stage, image }) => (
@@ -24,6 +24,6 @@ export function InitPage() {
           </button>
         ))}
       </div>
-    </IonPage>
+    </div>
   );
 }

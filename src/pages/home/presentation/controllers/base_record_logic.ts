@@ -1,0 +1,149 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { RecordTableProvider } from '../../../../db/record_table_provider';
+import { Controller } from '../../../../platform/locator/controller';
+import { encodeCodeList } from '../../../../utils/code_list';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { motionOptions, symptomOptions } from '../../../../utils/record_options';
+import { SpUtil } from '../../../../utils/sp_util';
+
+/** Names the record day; without one the operation writes to `recordDay` as it is at the call. */
+export interface RecordDayOption {
+  dateTime?: Date;
+}
+
+/**
+ * Base of the controllers of the two record-tool panels: the shown day's record values, the tool
+ * switches, and the operations that write one field of a day's record and then show it.
+ * A write that fails leaves the shown value as it was.
+ */
+export abstract class BaseRecordLogic extends Controller {
+  /** Weight of the record day in kg; absent when never written. */
+  toolWeight: number | undefined = 0.0;
+  /** Body temperature of the record day in ℃; absent when never written. */
+  toolTemp: number | undefined = 0.0;
+  toolMotion: number[] = [];
+  toolSymptom: number[] = [];
+  /** Intercourse code, 0 = none. */
+  toolLove: number | undefined = 0;
+  /** Flow code, 0 = none. */
+  toolFlow: number | undefined = 0;
+  isShowTemp = false;
+  isShowWeight = false;
+  isShowMotion = false;
+  isShowLove = false;
+  isShowSym = false;
+  isShowFlow = false;
+  isShowBultra = false;
+  isShowRecipe = false;
+  isShowRemind = false;
+  isShowFolicAcid = false;
+  recordDay: Date = new Date();
+  readonly recordProvider = new RecordTableProvider();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      toolWeight: observable,
+      toolTemp: observable,
+      toolMotion: observable,
+      toolSymptom: observable,
+      toolLove: observable,
+      toolFlow: observable,
+      isShowTemp: observable,
+      isShowWeight: observable,
+      isShowMotion: observable,
+      isShowLove: observable,
+      isShowSym: observable,
+      isShowFlow: observable,
+      isShowBultra: observable,
+      isShowRecipe: observable,
+      isShowRemind: observable,
+      isShowFolicAcid: observable,
+      recordDay: observableRef,
+    });
+  }
+
+  /** The subclass's start-up loading. */
+  abstract initData(): void;
+
+  override onInit(): void {
+    this.initData();
+    super.onInit();
+  }
+
+  async updateTemp(value: number, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.updateTemp(dateTime ?? this.recordDay, value);
+    this.show(() => (this.toolTemp = value));
+  }
+
+  async updateWeight(value: number, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.updateWeight(dateTime ?? this.recordDay, value);
+    this.show(() => (this.toolWeight = value));
+  }
+
+  async updateLove(code: number, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.updateLove(dateTime ?? this.recordDay, code);
+    this.show(() => (this.toolLove = code));
+  }
+
+  /** Stores the exercise codes of the table (others are left out) and shows the list as given. */
+  async updateMotion(codes: readonly number[], { dateTime }: RecordDayOption = {}): Promise<void> {
+    const stored = codes.filter((code) => code <= motionOptions.length);
+    await this.recordProvider.updateMotion(dateTime ?? this.recordDay, encodeCodeList(stored));
+    this.show(() => (this.toolMotion = [...codes]));
+  }
+
+  /** Stores the symptom codes of the table (others are left out) and shows the list as given. */
+  async updateSymptom(codes: readonly number[], { dateTime }: RecordDayOption = {}): Promise<void> {
+    const stored = codes.filter((code) => code <= symptomOptions.length);
+    await this.recordProvider.updateSymptom(dateTime ?? this.recordDay, encodeCodeList(stored));
+    this.show(() => (this.toolSymptom = [...codes]));
+  }
+
+  updateTempSwitch(value: boolean): void {
+    this.show(() => (this.isShowTemp = value));
+  }
+
+  updateWeightSwitch(value: boolean): void {
+    this.show(() => (this.isShowWeight = value));
+  }
+
+  updateMotionSwitch(value: boolean): void {
+    this.show(() => (this.isShowMotion = value));
+  }
+
+  updateLoveSwitch(value: boolean): void {
+    this.show(() => (this.isShowLove = value));
+  }
+
+  updateSymptomSwitch(value: boolean): void {
+    this.show(() => (this.isShowSym = value));
+  }
+
+  updateBultraSwitch(value: boolean): void {
+    this.show(() => (this.isShowBultra = value));
+  }
+
+  updateRecipeSwitch(value: boolean): void {
+    this.show(() => (this.isShowRecipe = value));
+  }
+
+  updateRemindSwitch(value: boolean): void {
+    this.show(() => (this.isShowRemind = value));
+  }
+
+  updateFolicAcidSwitch(value: boolean): void {
+    this.show(() => (this.isShowFolicAcid = value));
+  }
+
+  /** The flow switch is stored here for both modes' subclasses. */
+  updateFlowSwitch(value: boolean): void {
+    this.show(() => (this.isShowFlow = value));
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordMenFlow, value);
+  }
+
+  /** Changes shown state, unless the controller has been removed meanwhile. */
+  protected show(change: () => void): void {
+    if (!this.isClosed) runInAction(change);
+  }
+}
