@@ -179,12 +179,13 @@ describe.each(testZones)('DayTableProvider across clock changes in $zone', (zone
   });
 
   it.each([
-    ['the Berlin spring change', [2024, 3, 29], [2024, 4, 1], [2024, 4, 3]],
-    ['the New York autumn change', [2024, 10, 31], [2024, 11, 3], [2024, 11, 5]],
-  ] as const)('counts neighbour distances in calendar days over %s', async (_name, end, day, nextStart) => {
+    ['the Berlin spring change', 2024, 3, 29, 1],
+    ['the New York autumn change', 2024, 10, 31, 3],
+  ] as const)('counts neighbour distances in calendar days over %s', async (_name, y, m, lastDay, selected) => {
+    // A period ending on lastDay, the selected day in the next month, the next period two days later.
     await SpUtil.preferences.setInt('normal_aunt_days', 5);
-    await storePeriod(at(end[0], end[1], end[2] - 2), at(...end), 1);
-    await storePeriod(at(...nextStart), at(nextStart[0], nextStart[1], nextStart[2] + 2), 2);
-    expect(await provider.lastAndNextDay(at(...day))).toEqual([2, 1]);
+    await storePeriod(at(y, m, lastDay - 2), at(y, m, lastDay), 1);
+    await storePeriod(at(y, m + 1, selected + 2), at(y, m + 1, selected + 4), 2);
+    expect(await provider.lastAndNextDay(at(y, m + 1, selected))).toEqual([2, 1]);
   });
 });
