@@ -26,6 +26,18 @@ export default defineConfig({
           server: { deps: { inline: ionicInline } },
         },
       },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          // The setup builds the app once and serves it to every browser test file; files run one at a time.
+          globalSetup: ['e2e/global_setup.ts'],
+          fileParallelism: false,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
     ],
   },
 });

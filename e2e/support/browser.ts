@@ -1,0 +1,70 @@
+// Helpers for the browser tests: one Chromium per test file, a fresh profile per context.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, inject } from 'vitest';
+import { launchChromium, PHONE } from './chromium';
+
+const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
+
+const setup = inject('browserTests');
+let browser: Promise<Browser> | undefined;
+const contexts = new Set<BrowserContext>();
+
+function requireSetup(): { baseUrl: string; chromiumPath: string } {
+  if ('skipped' in setup) throw new Error(`browser tests are skipped: ${setup.skipped}`);
+  return setup;
+}
+
+/**
+ * A suite that drives Chromium; skipped (global setup has said why) when there is none. Contexts
+ * are closed after each test and the browser after the suite.
+ */
+export function describeInBrowser(name: string, body: () => void): void {
+  if ('skipped' in setup) {
+    describe.skip(name, body);
+    return;
+  }
+  describe(name, () => {
+    afterEach(async () => {
+      await Promise.all([...contexts].map((context) => context.close()));
+      contexts.clear();
+    });
+    afterAll(async () => {
+      await (await browser)?.close();
+      browser = undefined;
+    });
+    body();
+  });
+}
+
+/** A fresh browser context (so a fresh profile: no storage, no cache) on a phone, at the test server. */
+export async function newAppContext(): Promise<BrowserContext> {
+  const { baseUrl, chromiumPath } = requireSetup();
+  browser ??= launchChromium(chromiumPath);
+  const context = await (await browser).newContext({ ...PHONE, baseURL: baseUrl });
+  contexts.add(context);
+  return context;
+}
+
+/** Collects the page's console errors, uncaught exceptions and failed requests, as readable lines. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    const { url } = message.location();
+    // Chromium asks for /favicon.ico by itself; that request is not the page's doing.
+    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) errors.push(`console: ${message.text()} (${url})`);
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  return errors;
+}
+
+/** Saves what the page shows to test-results/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(RESULTS_DIR, { recursive: true });
+  const path = join(RESULTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
