@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DayTableProvider } from '../../../db/day_table_provider';
+import { freshStores } from '../../../test_support/fresh_stores';
+import { loadPeriodDayEvents } from './period_day_events';
+
+const at = (y: number, m: number, d: number, h = 0): Date => new Date(y, m - 1, d, h);
+let provider: DayTableProvider;
+
+beforeEach(async () => {
+  await freshStores();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  provider = new DayTableProvider();
+  await provider.initTable();
+  return () => vi.restoreAllMocks();
+});
+
+const kindOn = async (now: Date, day: Date): Promise<string[]> => (await loadPeriodDayEvents(provider, now)).get(day).map(String);
+
+describe('loadPeriodDayEvents', () => {
+  it('marks a period recorded from today, its first window 11 days later and its period 30 days later', async () => {
+    await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 6));
+    const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10));
+    const kinds = (day: number): string => events.get(at(2024, 3, day)).join();
+    expect([1, 2, 6, 7, 11, 12, 17, 31].map(kinds)).toEqual([
+      'event_aunt_start',
+      'event_aunt',
+      'event_aunt_end',
+      '',
+      '',
+      'event_ovulation',
+      'event_ovulation_day',
+      'predict_event_aunt_day',
+    ]);
+    expect(events.size).toBe(6 + 7 * 16);
+  });
+
+  it('predicts from the latest period begun by today, and a prediction replaces a recorded day', async () => {
+    await provider.updateAuntDays(0, 20240201, at(2024, 2, 1), at(2024, 2, 3));
+    await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 3));
+    await provider.updateAuntDays(0, 20240330, at(2024, 3, 30), at(2024, 4, 1));
+    const now = at(2024, 3, 20);
+    expect(await kindOn(now, at(2024, 2, 2))).toEqual(['event_aunt']);
+    expect(await kindOn(now, at(2024, 3, 30))).toEqual(['event_aunt_start']);
+    expect(await kindOn(now, at(2024, 3, 31))).toEqual(['predict_event_aunt_day']);
+  });
+
+  it('predicts nothing before the first recorded period has begun', async () => {
+    await provider.updateAuntDays(0, 20240310, at(2024, 3, 10), at(2024, 3, 11));
+    const events = await loadPeriodDayEvents(provider, at(2024, 3, 9));
+    expect(events.size).toBe(2);
+  });
+});
