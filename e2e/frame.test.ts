@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { databaseWorkerUrl, runOnAppDatabase } from './support/app_database';
+import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
+
+const seededPreferences = {
+  'CapacitorStorage.tool_record_temp': 'b:0',
+  'CapacitorStorage.tool_record_weight': 'b:0',
+  'CapacitorStorage.tool_record_drug': 'b:0',
+  'CapacitorStorage.tool_record_men_flow': 'b:0',
+  'CapacitorStorage.tool_record_motion': 'b:0',
+  'CapacitorStorage.tool_record_love': 'b:0',
+  'CapacitorStorage.tool_record_symptom': 'b:0',
+  'CapacitorStorage.自定义': 's:',
+  'CapacitorStorage.open_tag': 's:胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 ',
+};
+
+async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('');
+  await expect.poll(() => page.getByTestId('init-card').count()).toBe(3);
+}
+
+const consentDialog = (page: Page) => page.getByRole('dialog');
+
+describeInBrowser('start-up, consent and the entry page', () => {
+  test('a first start asks for consent over the entry page; "同意" keeps the entry page and is remembered', async () => {
+    const page = await (await newAppContext()).newPage();
+    const errors = watchErrors(page);
+    await openApp(page);
+    await consentDialog(page).waitFor();
+    await expect.poll(() => page.getByText('我想要').isVisible()).toBe(true);
+    await screenshot(page, 'frame-consent');
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await consentDialog(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('init-card').evaluateAll((cards) => cards.map((c) => (c as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    expect(await storedPreferences(page)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
+
+    await page.reload();
+    await openApp(page);
+    await page.waitForTimeout(500);
+    expect(await consentDialog(page).count()).toBe(0);
+    await screenshot(page, 'frame-entry');
+    expect(errors).toEqual([]);
+  });
+
+  test('"不同意" ends the app with a closing screen, stores no consent, and the next start asks again', async () => {
+    const page = await (await newAppContext()).newPage();
+    await openApp(page);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByText('应用已退出').waitFor();
+    expect(await page.getByTestId('init-card').count()).toBe(0);
+    expect(await storedPreferences(page)).toEqual(seededPreferences);
+    await page.reload();
+    await consentDialog(page).waitFor();
+  });
+
+  test('the policy links open their pages over the dialog, scripts run only in the privacy policy, and back returns', async () => {
+    const page = await (await newAppContext()).newPage();
+    const errors = watchErrors(page);
+    await openApp(page);
+    await page.getByText('《隐私政策》').click();
+    const privacyFrame = page.frameLocator('iframe[title="隐私协议"]');
+    await expect.poll(() => privacyFrame.locator('#doc-script-check').textContent()).toBe('脚本已运行');
+    expect(await page.locator('ion-title').filter({ hasText: '隐私协议' }).count()).toBe(1);
+    await screenshot(page, 'frame-privacy');
+    await page.getByLabel('返回').click();
+    await consentDialog(page).waitFor();
+
+    await page.getByText('《用户协议》').click();
+    const agreement = page.frameLocator('iframe[title="用户协议"]');
+    await agreement.locator('h1').waitFor();
+    expect(await agreement.locator('#doc-script-check').textContent()).toBe('');
+    // The browser's own back button is the system back action.
+    await page.goBack();
+    await consentDialog(page).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('Blocked script execution'))).toEqual([]);
+  });
+
+  test('"my.db" gets its three tables, and a row and a preference survive a reload', async () => {
+    const page = await (await newAppContext()).newPage();
+    await openApp(page);
+    const workerUrl = await databaseWorkerUrl(page);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForTimeout(500);
+
+    const [tables] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: "select name from sqlite_master where type = 'table' order by name" }]);
+    expect(tables).toEqual([{ name: 'day_table' }, { name: 'record_table' }, { name: 'sign_record_table' }]);
+    await runOnAppDatabase(page, workerUrl, [{ kind: 'insert', table: 'day_table', values: { event: 'event_aunt_start', ownStamp: 20261201, num: 20261201 } }]);
+
+    await openApp(page);
+    await page.waitForTimeout(500);
+    expect(await consentDialog(page).count()).toBe(0);
+    const [rows] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: 'select * from day_table' }]);
+    expect(rows).toEqual([{ ownStamp: 20261201, event: 'event_aunt_start', num: 20261201 }]);
+  });
+
+  test('a second tab of the same browser says the app is open elsewhere and touches no data', async () => {
+    const context = await newAppContext();
+    const first = await context.newPage();
+    await openApp(first);
+    const before = await storedPreferences(first);
+    const second = await context.newPage();
+    await second.goto('');
+    await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
+    expect(await second.getByTestId('init-card').count()).toBe(0);
+    await screenshot(second, 'frame-second-tab');
+    await first.getByRole('button', { name: '同意', exact: true }).click();
+    await first.waitForTimeout(300);
+    await second.reload();
+    await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
+    expect(await storedPreferences(second)).toEqual({ ...before, 'CapacitorStorage.isPact': 'b:1' });
+  });
+
+  test('a browser that keeps no files shows why the app cannot run', async () => {
+    const context = await newAppContext();
+    await context.addInitScript(() => {
+      // As in a browser without the origin private file system.
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    });
+    const page = await context.newPage();
+    await page.goto('');
+    await page.getByText('无法在此保存数据').waitFor();
+    await screenshot(page, 'frame-no-storage');
+  });
+});
