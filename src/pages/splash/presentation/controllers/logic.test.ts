@@ -3,6 +3,7 @@ import { Constants } from '../../../../constant/constants';
 import { periodStage, pregnancyStage } from '../../../../constant/life_stage';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { UmengChannel } from '../../../../platform/umeng_channel';
 import { SpUtil } from '../../../../utils/sp_util';
 import { InitLogic } from './logic';
 
@@ -68,6 +69,25 @@ describe('InitLogic', () => {
     expect(stackNames()).toEqual(['/presplash']);
     logic.chooseStage(periodStage);
     expect(SpUtil.preferences.getString('choose_mode')).toBe('记经期');
+    expect(stackNames()).toEqual(['/mensplash']);
+  });
+
+  it('on a phone starts analytics with the two channel calls, in order, and shrugs off their failure', async () => {
+    vi.spyOn(UmengChannel, 'platform').mockReturnValue('android');
+    const calls: string[] = [];
+    vi.spyOn(UmengChannel, 'init').mockImplementation((appKey, channel) => {
+      calls.push(`init ${JSON.stringify({ appKey, channel })}`);
+      return Promise.reject(new Error('no SDK'));
+    });
+    vi.spyOn(UmengChannel, 'setPageCollectionModeAuto').mockImplementation(() => {
+      calls.push('setPageCollectionModeAuto');
+      return Promise.reject(new Error('no SDK'));
+    });
+    void SpUtil.preferences.setBool('isPact', true);
+    void SpUtil.preferences.setString('life_choose', '0');
+    await new InitLogic().initDialog();
+    await settle();
+    expect(calls).toEqual(['init {"appKey":"","channel":""}', 'setPageCollectionModeAuto']);
     expect(stackNames()).toEqual(['/mensplash']);
   });
 });
