@@ -33,7 +33,7 @@ describe('needsBuild', () => {
     expect(needsBuild(root, dist())).toBe(false);
   });
 
-  test.each(['src/pages/home/view.tsx', 'public/assets/logo.png', 'index.html', 'vite.config.ts', 'package-lock.json', 'src/new_module.ts'])(
+  test.each(['src/pages/home/view.tsx', 'public/assets/logo.png', 'index.html', 'vite.config.ts', 'package-lock.json', 'src/new_module.ts', '.env.local'])(
     'rebuilds when %s changed after the build',
     (input) => {
       touch('dist/index.html', 10);
