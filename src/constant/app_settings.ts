@@ -10,6 +10,10 @@ function withoutTrailingSlash(text: string): string {
 }
 
 export const AppSettings = {
+  /** The content server's base address, always ending in "/". */
+  get contentBase(): string {
+    return `${withoutTrailingSlash(env.VITE_CONTENT_BASE || pageOrigin())}/`;
+  },
   get policyHost(): string {
     return withoutTrailingSlash(env.VITE_POLICY_HOST || pageOrigin());
   },
