@@ -14,10 +14,6 @@ import { AppPages } from './routes/app_pages';
 import { ThemeService } from './theme/theme_service';
 import { DataInitUtil } from './utils/data_init';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
 /** The application object: the navigation stack from "/init", or the notice that replaces it. */
@@ -30,6 +26,11 @@ const MyApp = observer(function MyApp() {
     </ion-app>
   );
 });
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 300);
+}
 
 function runApp(root: Root): void {
   Nav.setRoutes(AppPages.routes);
@@ -59,8 +60,8 @@ async function main(root: Root): Promise<void> {
   await initializeDateFormatting();
   // 4. The application object.
   runApp(root);
-  // The toolkit of the other pages loads once the first screen is up.
-  setTimeout(() => void loadIonic(), 0);
+  // The toolkit of the other pages loads once the first screen is up and the browser is idle.
+  whenIdle(() => void loadIonic());
   // 5. The status bar.
   await setStatusBarTransparent();
 }

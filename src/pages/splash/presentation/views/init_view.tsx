@@ -15,7 +15,7 @@ const stageCards: ReadonlyArray<{ stage: LifeStage; image: string }> = [
 export function InitPage() {
   const logic = usePutController(InitLogic, () => new InitLogic());
   return (
-    <div className="ion-page init-page">
+    <div className="init-page">
       <h1 className="init-title">我想要</h1>
       <div className="init-cards">
         {stageCards.map(({ stage, image }) => (
