@@ -1,0 +1,88 @@
+import { AppSettings } from '../constant/app_settings';
+import { Constants } from '../constant/constants';
+import { GlobalConfig } from '../constant/global_config';
+import { ArticleDetailBean } from '../pages/home/domain/entity/article_bean';
+import { ArticleListBean } from '../pages/home/domain/entity/article_list_bean';
+import { BabyDetail } from '../pages/home/domain/entity/baby_detail_bean';
+import { BabyInfoList } from '../pages/home/domain/entity/baby_info_bean';
+import { RecipeList } from '../pages/home/domain/entity/recipe_bean';
+import { RecipeDetail } from '../pages/home/domain/entity/recipe_detail_bean';
+import { HttpClient, type HttpResponse, type QueryParameters } from '../platform/http/http_client';
+import { logStage } from '../platform/http/log_stage';
+import { decodeReply, type JsonRecord, type RecordClass } from './json_record';
+
+/** The one category the recipe list shows. */
+const RECIPE_CATEGORY = '6077fcaf8e175334f03b3c1d';
+const ARTICLES_PER_PAGE = 5;
+const ARTICLE_PREVIEW_LENGTH = 200;
+const RECIPES_PER_PAGE = 10;
+
+let dio: HttpClient | undefined;
+
+/** The content server's requests; each starts at once and completes with its decoded reply. */
+export class Api {
+  /** The content server's base address, ending in "/". */
+  static get _hosts(): string {
+    return AppSettings.contentBase;
+  }
+
+  static get hostsV1(): string {
+    return `${Api._hosts}v1/`;
+  }
+
+  /** The one HTTP client of the process, made at first use. */
+  static get _dio(): HttpClient {
+    dio ??= new HttpClient({
+      baseUrl: Api._hosts,
+      headers: { debug: 'true' },
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 3000,
+      stages: [logStage(GlobalConfig.isDebug)],
+    });
+    return dio;
+  }
+
+  static getWeekBaby(): Promise<BabyInfoList> {
+    return Api.decoded(BabyInfoList, 'development/list?type=week&skip=0&limit=40');
+  }
+
+  // Identifiers come from server content: each is sent encoded, so none can add to the query.
+  static getBabyDetails(id: string): Promise<BabyDetail> {
+    return Api.decoded(BabyDetail, 'development/data', [['id', id]]);
+  }
+
+  static getArticleList(type: number, skip: number): Promise<ArticleListBean> {
+    return Api.decoded(ArticleListBean, 'article/list', [
+      ['type', type],
+      ['skip', skip],
+      ['limit', ARTICLES_PER_PAGE],
+      ['data_limit', ARTICLE_PREVIEW_LENGTH],
+    ]);
+  }
+
+  static getArticleDetail(id: string): Promise<ArticleDetailBean> {
+    return Api.decoded(ArticleDetailBean, 'article/data', [['id', id]]);
+  }
+
+  static getRecipeList(skip: number): Promise<RecipeList> {
+    return Api.decoded(RecipeList, 'cookbook/list', [
+      ['skip', skip],
+      ['limit', RECIPES_PER_PAGE],
+      ['cid', RECIPE_CATEGORY],
+    ]);
+  }
+
+  static getRecipeDetail(id: string): Promise<RecipeDetail> {
+    return Api.decoded(RecipeDetail, 'cookbook/data', [['id', id]]);
+  }
+
+  /** The daily quote of the current life stage, undecoded: its caller checks the status. */
+  static getOneWord(): Promise<HttpResponse> {
+    return Api._dio.get(`${Api.hostsV1}hitokoto`, [['type', Number.parseInt(Constants.life, 10)]]);
+  }
+
+  private static async decoded<T extends JsonRecord>(type: RecordClass<T>, path: string, query?: QueryParameters): Promise<T> {
+    const reply = await Api._dio.get(`${Api.hostsV1}${path}`, query);
+    return decodeReply(type, reply.body);
+  }
+}
