@@ -1,0 +1,177 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DayTableProvider } from '../../../../db/day_table_provider';
+import { freshStores } from '../../../../test_support/fresh_stores';
+import { SpUtil } from '../../../../utils/sp_util';
+import { TimeUtil } from '../../../../utils/time_util';
+import { MainTabLogic } from './main_tab_logic';
+
+const day = (text: string) => TimeUtil.int2DateTime(TimeUtil.str2TimeStamp(text));
+const stamp = (text: string) => TimeUtil.str2TimeStamp(text);
+
+/** The recorded periods as "num: first..last" with each row's event checked on the way. */
+async function periods(): Promise<string[]> {
+  const rows = await new DayTableProvider().getAllDays();
+  const byNum = new Map<number, number[]>();
+  for (const row of rows) byNum.set(row.num, [...(byNum.get(row.num) ?? []), row.ownStamp]);
+  return [...byNum].map(([num, stamps]) => {
+    stamps.sort((a, b) => a - b);
+    const events = stamps.map((s) => rows.find((r) => r.ownStamp === s)?.event);
+    const expected = stamps.map((_, i) => (i === 0 ? 'event_aunt_start' : i === stamps.length - 1 ? 'event_aunt_end' : 'event_aunt'));
+    if (stamps.length > 1) expect(events).toEqual(expected);
+    return `${num}: ${stamps[0]}..${stamps[stamps.length - 1]}`;
+  }).sort();
+}
+
+async function recordPeriod(first: string, last: string): Promise<void> {
+  await new DayTableProvider().updateAuntDays(stamp(first), stamp(first), day(first), day(last));
+}
+
+/** Selects a past day the way a calendar tap does and waits until its row or gaps are known. */
+async function showDay(logic: MainTabLogic, text: string): Promise<void> {
+  runInAction(() => (logic.recordDay = day(text)));
+  logic.neighbourGaps = undefined;
+  await logic.selectDay(day(text));
+  await vi.waitFor(() => expect(logic.dayRow ?? logic.neighbourGaps).toBeDefined());
+}
+
+describe('MainTabLogic', () => {
+  let logic: MainTabLogic;
+  beforeEach(async () => {
+    await freshStores();
+    void SpUtil.preferences.setInt('normal_cycle_days', 30);
+    void SpUtil.preferences.setInt('normal_aunt_days', 6);
+    await new DayTableProvider().initTable();
+    logic = new MainTabLogic();
+    await logic.recordProvider.initTable();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('the period switch', () => {
+    it.each([
+      ['starts a period of N days far from any other', [], '2025-03-10', true, ['20250310: 20250310..20250315']],
+      [
+        'shortens a new period so that seven free days stay before a near next one (A = 9, N = 6 → 3 days)',
+        [['2025-03-20', '2025-03-25']],
+        '2025-03-10',
+        true,
+        ['20250310: 20250310..20250312', '20250320: 20250320..20250325'],
+      ],
+      ['extends the previous period when it ended two days before (B = 1)', [['2025-03-01', '2025-03-05']], '2025-03-07', true, ['20250301: 20250301..20250307']],
+      [
+        "moves the next period's start and renumbers it when it begins three days later (A = 2)",
+        [['2025-03-10', '2025-03-15']],
+        '2025-03-07',
+        true,
+        ['20250307: 20250307..20250315'],
+      ],
+      [
+        'moves the next period when both neighbours are near, and leaves the previous one',
+        [
+          ['2025-03-01', '2025-03-05'],
+          ['2025-03-10', '2025-03-14'],
+        ],
+        '2025-03-07',
+        true,
+        ['20250301: 20250301..20250305', '20250307: 20250307..20250314'],
+      ],
+      ['cuts a period to end the day before a middle day turned off', [['2025-03-01', '2025-03-06']], '2025-03-04', false, ['20250301: 20250301..20250303']],
+      ['cuts a period to end the day before its last day turned off', [['2025-03-01', '2025-03-06']], '2025-03-06', false, ['20250301: 20250301..20250305']],
+      ['removes the whole period when its first day is turned off', [['2025-03-01', '2025-03-06']], '2025-03-01', false, []],
+      ['changes nothing when a first day is turned on', [['2025-03-01', '2025-03-06']], '2025-03-01', true, ['20250301: 20250301..20250306']],
+    ] as const)('%s', async (_, recorded, selected, on, expected) => {
+      for (const [first, last] of recorded) await recordPeriod(first, last);
+      await showDay(logic, selected);
+      await logic.changeAuntDay(on);
+      expect(await periods()).toEqual(expected);
+    });
+
+    it('writes nothing for a new period squeezed to no days, and shows the switch off on a free day', async () => {
+      await recordPeriod('2025-03-17', '2025-03-20');
+      await showDay(logic, '2025-03-10');
+      expect(logic.neighbourGaps).toEqual([13, 6]);
+      expect(logic.auntSwitch).toBe(false);
+      await logic.changeAuntDay(true);
+      expect(await periods()).toEqual(['20250317: 20250317..20250320']);
+    });
+
+    it('reloads the day and rebuilds the calendar after its writes', async () => {
+      const refreshed = vi.fn();
+      logic.setonRefreshCalendar(refreshed);
+      await showDay(logic, '2025-03-10');
+      await logic.changeAuntDay(true);
+      await vi.waitFor(() => expect(logic.auntSwitch).toBe(true));
+      await vi.waitFor(() => expect(logic.getEventsForDay(day('2025-03-12')).map((e) => e.kind)).toEqual(['event_aunt']));
+      expect(refreshed).toHaveBeenCalled();
+    });
+  });
+
+  it('starts with the recorded period, the first fertile window and the next predicted period (30/6)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const today = TimeUtil.dateTime2Datetime(new Date());
+    await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
+    logic.initData();
+    const kinds = (offset: number) => logic.getEventsForDay(TimeUtil.addDays(today, offset)).map((e) => e.kind);
+    await vi.waitFor(() => expect(kinds(0)).toEqual(['event_aunt_start']));
+    expect(kinds(5)).toEqual(['event_aunt_end']);
+    expect(kinds(10)).toEqual([]);
+    expect(kinds(11)).toEqual(['event_ovulation']);
+    expect(kinds(16)).toEqual(['event_ovulation_day']);
+    expect(kinds(30)).toEqual(['predict_event_aunt_day']);
+    await vi.waitFor(() => expect(logic.auntSwitch).toBe(true));
+    expect(logic.calendarReady).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(logic.calendarReady).toBe(true);
+  });
+
+  it('tells the predicted status of future days from the predictions alone', async () => {
+    const today = TimeUtil.dateTime2Datetime(new Date());
+    const select = async (offset: number) => {
+      logic.onDaySelected(TimeUtil.addDays(today, offset), TimeUtil.addDays(today, offset));
+      await vi.waitFor(() => expect(logic.dayStatusText).not.toBe(''));
+      const text = logic.dayStatusText;
+      runInAction(() => (logic.dayStatusText = ''));
+      return text;
+    };
+    expect(await select(1)).toBe('推算当日属于安全期');
+    await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
+    expect([await select(2), await select(12), await select(16), await select(31), await select(25)]).toEqual([
+      '推算当日属于安全期',
+      '推算当日属于排卵期',
+      '推算当日属于排卵期',
+      '推算当日为月经期',
+      '推算当日属于安全期',
+    ]);
+    expect(logic.isPastOrToday).toBe(false);
+  });
+
+  it('loads the selected day\'s record and switches, and goes back to today', async () => {
+    await logic.recordProvider.updateSymptom(day('2025-03-04'), '.2.10');
+    await logic.recordProvider.updateTemp(day('2025-03-04'), 36.55);
+    await showDay(logic, '2025-03-04');
+    await vi.waitFor(() => expect(logic.toolSymptom).toEqual([2, 10]));
+    expect([logic.toolTemp, logic.toolWeight, logic.toolFlow, logic.toolMotion]).toEqual([36.55, undefined, undefined, []]);
+    logic.backToday();
+    await vi.waitFor(() => expect(logic.toolSymptom).toEqual([]));
+    expect([logic.toolTemp, logic.toolWeight, logic.toolLove, logic.isPastOrToday]).toEqual([0, 0, 0, true]);
+  });
+
+  it('ignores a day\'s load that a later selection overtook', async () => {
+    await logic.recordProvider.updateWeight(day('2025-03-04'), 52);
+    runInAction(() => (logic.recordDay = day('2025-03-04')));
+    const stale = logic.selectDay(day('2025-03-04'));
+    runInAction(() => (logic.recordDay = day('2025-03-05')));
+    const current = logic.selectDay(day('2025-03-05'));
+    await Promise.all([stale, current]);
+    expect(logic.toolWeight).toBe(0);
+  });
+
+  it('stores the tool switches under their keys', () => {
+    logic.updateSymptomSwitch(true);
+    logic.updateTempSwitch(true);
+    logic.updateFlowSwitch(true);
+    const preferences = SpUtil.preferences;
+    expect([preferences.getBool('tool_record_symptom'), preferences.getBool('tool_record_temp'), preferences.getBool('tool_record_men_flow')]).toEqual([true, true, true]);
+    expect([logic.isShowSym, logic.isShowTemp, logic.isShowFlow]).toEqual([true, true, true]);
+  });
+});
