@@ -1,0 +1,105 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { Constants } from '../../../../constant/constants';
+import { DayTableProvider } from '../../../../db/day_table_provider';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { openPreferences } from '../../../../platform/preferences';
+import { LoadAssetImage } from '../../../../utils/load_asset_image';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { TimeUtil } from '../../../../utils/time_util';
+import { WheelSheet } from '../../../../widget/wheel_sheet';
+import './splash_card_view.css';
+
+const cycleChoices = { title: '选择月经周期', first: 25, count: 10, openAt: 3 };
+const durationChoices = { title: '选择持续天数', first: 3, count: 10, openAt: 2 };
+type Choices = typeof cycleChoices;
+
+const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
+
+/**
+ * Stores the usual cycle and period lengths and records the first period from startDate. The
+ * period is written in one transaction that replaces any rows of the same period, so a second
+ * press after a failed save completes it. False when a preference could not be stored.
+ */
+export async function saveOnboarding(startDate: string, cycleDays: number, durationDays: number): Promise<boolean> {
+  const preferences = await openPreferences();
+  if (!(await preferences.setString('last_start_date', startDate))) return false;
+  if (!(await preferences.setInt(PreferenceKeys.normalCycleDays, cycleDays))) return false;
+  if (!(await preferences.setInt(PreferenceKeys.normalAuntDays, durationDays))) return false;
+  const startStamp = TimeUtil.str2TimeStamp(startDate);
+  const first = TimeUtil.int2DateTime(startStamp);
+  const last = TimeUtil.addDays(first, durationDays - 1);
+  for (let i = 0; i < durationDays; i++) console.log(TimeUtil.dateTime2Int(TimeUtil.addDays(first, i)));
+  await new DayTableProvider('day_table', 'ownStamp', 'event', 'num').updateAuntDays(startStamp, startStamp, first, last);
+  return true;
+}
+
+/** The period onboarding: usual cycle and period lengths, and the first period from today. */
+export function SplashCard() {
+  const [title] = useState(() => (Constants.life === '0' ? '记经期' : '备孕中'));
+  const [startDate] = useState(() => TimeUtil.getCurrentTime());
+  const [cycleDays, setCycleDays] = useState(28);
+  const [durationDays, setDurationDays] = useState(5);
+  const [openSheet, setOpenSheet] = useState<'cycle' | 'duration' | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const start = async () => {
+    console.log(`${cycleDays}天`, `${durationDays}天`);
+    if (saving) return;
+    setSaving(true);
+    try {
+      // A failed write leaves the page as it is, so that "开始使用" can be pressed again.
+      if (await saveOnboarding(startDate, cycleDays, durationDays)) void Nav.offNamed('/home');
+    } catch (error) {
+      console.error(error);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const sheet = (kind: 'cycle' | 'duration', choices: Choices, choose: (days: number) => void) => (
+    <WheelSheet
+      isOpen={openSheet === kind}
+      title={choices.title}
+      items={dayTexts(choices)}
+      openAt={choices.openAt}
+      onConfirm={(index) => {
+        choose(choices.first + index);
+        setOpenSheet(null);
+      }}
+      onCancel={() => setOpenSheet(null)}
+    />
+  );
+
+  return (
+    <IonPage className="splash-card">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="splash-card-toolbar">
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="splash-card-rows">
+          <button type="button" className="splash-card-row" onClick={() => setOpenSheet('cycle')}>
+            <span className="splash-card-label">月经周期</span>
+            <span className="splash-card-value">{cycleDays}天</span>
+            <LoadAssetImage name="icon_list_open" width={16} height={16} />
+          </button>
+          <button type="button" className="splash-card-row splash-card-row-last" onClick={() => setOpenSheet('duration')}>
+            <span className="splash-card-label">持续天数</span>
+            <span className="splash-card-value">{durationDays}天</span>
+            <LoadAssetImage name="icon_list_open" width={16} height={16} />
+          </button>
+          <p className="splash-card-note">我们会从今天开始记录你的第一次经期，之后可随时在日历上修改。</p>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border splash-card-footer">
+        <button type="button" className="splash-card-start" disabled={saving} onClick={() => void start()}>
+          开始使用
+        </button>
+      </IonFooter>
+      {sheet('cycle', cycleChoices, setCycleDays)}
+      {sheet('duration', durationChoices, setDurationDays)}
+    </IonPage>
+  );
+}

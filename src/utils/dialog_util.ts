@@ -1,0 +1,71 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+/** What a body can measure: values outside are typing mistakes and are refused. */
+export interface MeasureRange {
+  /** Lowest accepted value, and whether it is itself accepted. */
+  min: number;
+  minIncluded: boolean;
+  max: number;
+  hint: string;
+}
+
+export const temperatureRange: MeasureRange = { min: 30, minIncluded: true, max: 45, hint: '请输入30到45之间的体温' };
+export const weightRange: MeasureRange = { min: 0, minIncluded: false, max: 500, hint: '请输入大于0且不超过500的体重' };
+
+/** The entered text as a real number, or undefined when it is none. */
+export function readRealNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
+
+function isInRange(value: number, range: MeasureRange): boolean {
+  return (range.minIncluded ? value >= range.min : value > range.min) && value <= range.max;
+}
+
+/**
+ * Asks for one measured value. "确定" closes the dialog with the number; a text that is no number,
+ * or a value no body has, keeps it open with a short hint. "取消" closes it with nothing.
+ */
+export async function askForMeasure(title: string, unit: string, range: MeasureRange): Promise<number | undefined> {
+  defineAlert();
+  let result: number | undefined;
+  const alert = await alertController.create({
+    header: title,
+    cssClass: 'measure-dialog',
+    inputs: [{ name: 'value', type: 'text', attributes: { inputmode: 'decimal', autocomplete: 'off' }, placeholder: unit }],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '确定',
+        handler: (data: { value?: string }) => {
+          const value = readRealNumber(data.value ?? '');
+          if (value === undefined) {
+            alert.message = '请输入数字';
+            return false;
+          }
+          if (!isInRange(value, range)) {
+            alert.message = range.hint;
+            return false;
+          }
+          result = value;
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return result;
+}
+
+/** The input dialogs of the record tools. */
+export const CustomDialog = {
+  showTempChoose(): Promise<number | undefined> {
+    return askForMeasure('请输入体温', '℃', temperatureRange);
+  },
+  showWeightChoose(): Promise<number | undefined> {
+    return askForMeasure('请输入体重', 'Kg', weightRange);
+  },
+};
