@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { contentRoutes, type ContentOptions } from './content_api';
 import { documentRoutes } from './documents';
 import { staticSite } from './static_site';
 
-export interface AppOptions {
+export interface AppOptions extends ContentOptions {
   /** The Vite build output to serve (absolute path). */
   distDir: string;
 }
@@ -12,7 +13,7 @@ export interface AppOptions {
  * The route modules mounted under /v1, in one place: each returns a Hono app whose paths are
  * relative to /v1. A new API area adds its module here.
  */
-const apiModules: ReadonlyArray<(options: AppOptions) => Hono> = [documentRoutes];
+const apiModules: ReadonlyArray<(options: AppOptions) => Hono> = [documentRoutes, contentRoutes];
 
 export function createApp(options: AppOptions): Hono {
   const app = new Hono();
