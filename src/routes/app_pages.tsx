@@ -1,10 +1,33 @@
+import { Constants } from '../constant/constants';
+import type { LifeStage } from '../constant/life_stage';
+import { periodStage, preparationStage } from '../constant/life_stage';
+import { lazyPage } from '../platform/navigation/lazy_page';
 import type { RouteDefinition } from '../platform/navigation/navigator';
 import { InitPage } from '../pages/splash/presentation/views/init_view';
+import { SpUtil } from '../utils/sp_util';
+
+// Only the entry page is in the first bundle; every other page loads when its route first opens.
+const HomePage = lazyPage(() => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage));
+const SplashCard = lazyPage(() => import('../pages/splash/presentation/views/splash_card_view').then((m) => m.SplashCard));
 
 /**
- * The named routes, in this order. Only the entry page is in the first bundle; every other page
- * is loaded when its route is first opened.
+ * The period onboarding while it is owed; once done, the stage is switched here and the home
+ * shell shown instead.
  */
+function periodOnboardingOrHome(stage: LifeStage): RouteDefinition {
+  return {
+    name: stage.route,
+    builder: () => {
+      const preferences = SpUtil.preferences;
+      if (preferences.getString('last_start_date') === undefined) return <SplashCard />;
+      Constants.life = stage.code;
+      void preferences.setString('life_choose', stage.code);
+      return <HomePage />;
+    },
+  };
+}
+
+/** The named routes, in this order. */
 export const AppPages: { readonly routes: readonly RouteDefinition[] } = {
-  routes: [{ name: '/init', builder: () => <InitPage /> }],
+  routes: [{ name: '/init', builder: () => <InitPage /> }, { name: '/home', builder: () => <HomePage /> }, periodOnboardingOrHome(periodStage), periodOnboardingOrHome(preparationStage)],
 };

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useFindController } from '../../../../platform/navigation/route_scope';
+import { LoadAssetImage } from '../../../../utils/load_asset_image';
+import { TimeUtil } from '../../../../utils/time_util';
+import { CalendarHeader } from '../../../../widget/calendar_header';
+import { CalendarTips, calendarMarkColors } from '../../../../widget/calendar_tips';
+import { MonthCalendar } from '../../../../widget/calendar/month_calendar';
+import { EventKind, kFirstDay, kLastDay, type Event } from '../../domain/entity/day_event';
+import { MainTabLogic } from '../controllers/main_tab_logic';
+import './men_calendar_view.css';
+
+const periodKinds: readonly string[] = [EventKind.auntStart, EventKind.aunt, EventKind.auntEnd];
+
+/** One mark per day, for the first of its events. */
+export function buildEventsMarker(_day: Date, events: readonly unknown[]) {
+  const kind = (events[0] as Event).kind;
+  if (kind === EventKind.ovulationDay) return <LoadAssetImage name="icon_ovulation" width={10} height={10} className="men-calendar-ovulation" />;
+  let color = '#000000';
+  if (periodKinds.includes(kind)) color = calendarMarkColors.period;
+  else if (kind === EventKind.predictAuntDay) color = calendarMarkColors.predictedPeriod;
+  else if (kind === EventKind.ovulation) color = calendarMarkColors.fertile;
+  return <span className="men-calendar-dot" style={{ background: color }} />;
+}
+
+/** The period calendar card: header, month calendar and legend. */
+export const MenCalendarWidget = observer(function MenCalendarWidget() {
+  const logic = useFindController(MainTabLogic);
+  const [revision, setRevision] = useState(0);
+  const [range] = useState(() => ({ first: kFirstDay(), last: kLastDay() }));
+  useEffect(() => logic.setonRefreshCalendar(() => setRevision((r) => r + 1)), [logic]);
+  const recordDay = logic.recordDay;
+  return (
+    <section className="men-calendar-card">
+      <CalendarHeader />
+      {logic.calendarReady ? (
+        <MonthCalendar
+          firstDay={range.first}
+          lastDay={range.last}
+          focusedDay={logic.focusedDay}
+          format={logic.calendarFormat}
+          rowHeight={42}
+          cellMargin={3}
+          revision={revision}
+          eventLoader={(day) => logic.getEventsForDay(day)}
+          markerBuilder={buildEventsMarker}
+          selectedDayPredicate={(day) => TimeUtil.compare(day, recordDay) === 0}
+          onDaySelected={(selected, focused) => logic.onDaySelected(selected, focused)}
+          onPageChanged={(focused) => logic.updateFocusedDay(focused)}
+          onFormatChanged={(format) => logic.updateCalendarFormat(format)}
+        />
+      ) : (
+        <div className="men-calendar-placeholder" />
+      )}
+      <div className="men-calendar-gap" />
+      <CalendarTips />
+    </section>
+  );
+});

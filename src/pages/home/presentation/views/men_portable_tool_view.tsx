@@ -1,0 +1,70 @@
+import { IonModal, IonToggle } from '@ionic/react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useFindController } from '../../../../platform/navigation/route_scope';
+import { askForMeasure, temperatureRange, weightRange } from '../../../../utils/dialog_util';
+import { LoadAssetImage } from '../../../../utils/load_asset_image';
+import { flowOptions, loveOptions, motionOptions, symptomOptions } from '../../../../utils/record_options';
+import { ChangeRecordItem } from '../../../../widget/change_record_item_page';
+import { ToolCheckListWidget, ToolMuliCheckListWidget } from '../../../../widget/tool_check_list';
+import { ToolHeader } from '../../../../widget/tool_header';
+import { ToolInputTitleWidget } from '../../../../widget/tool_input_title';
+import { MainTabLogic } from '../controllers/main_tab_logic';
+import '../../../../widget/tool_card.css';
+import './men_portable_tool_view.css';
+
+/** The record tools of the selected day, or the predicted status of a future day. */
+export const MenPortableTool = observer(function MenPortableTool() {
+  const logic = useFindController(MainTabLogic);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  if (!logic.isPastOrToday) {
+    return (
+      <section className="men-tool-future">
+        <p className="men-tool-status">{logic.dayStatusText}</p>
+        <p className="men-tool-future-note">无法记录未来的日子哦~</p>
+      </section>
+    );
+  }
+
+  const enterWeight = async () => {
+    const value = await askForMeasure('请输入体重（KG）', 'KG', weightRange);
+    if (value !== undefined) void logic.updateWeight(value);
+  };
+  const enterTemperature = async () => {
+    const value = await askForMeasure('请输入体温（℃）', '℃', temperatureRange);
+    if (value !== undefined) void logic.updateTemp(value);
+  };
+
+  return (
+    <section className="men-tool">
+      <h2 className="men-tool-title">便捷工具</h2>
+      <div className="tool-card men-tool-period">
+        <LoadAssetImage name="icon_tool_menstruation" width={40} height={40} />
+        <span className="men-tool-period-label">大姨妈来了</span>
+        <IonToggle
+          checked={logic.auntSwitch}
+          aria-label="大姨妈来了"
+          onIonChange={(event) => {
+            const on = event.detail.checked;
+            runInAction(() => (logic.auntSwitch = on));
+            void logic.changeAuntDay(on);
+          }}
+        />
+      </div>
+      {logic.isShowWeight ? <ToolInputTitleWidget title="体重记录" icon="icon_tool_weight" isTemperature={false} controller={logic} onTap={() => void enterWeight()} /> : null}
+      {logic.isShowTemp ? <ToolInputTitleWidget title="体温记录" icon="icon_tool_temperature" isTemperature controller={logic} onTap={() => void enterTemperature()} /> : null}
+      {logic.isShowFlow ? <ToolCheckListWidget title="月经流量" icon="icon_tool_flow" options={flowOptions} value={logic.toolFlow} onChanged={(code) => void logic.updateFlow(code)} /> : null}
+      {logic.isShowMotion ? <ToolMuliCheckListWidget title="运动量" icon="icon_tool_fitness" options={motionOptions} value={logic.toolMotion} onChanged={(codes) => void logic.updateMotion(codes)} /> : null}
+      {logic.isShowLove ? <ToolCheckListWidget title="爱爱记录" icon="icon_tool_love" options={loveOptions} value={logic.toolLove} onChanged={(code) => void logic.updateLove(code)} /> : null}
+      {logic.isShowSym ? <ToolMuliCheckListWidget title="症状" icon="icon_tool_symptom" options={symptomOptions} value={logic.toolSymptom} onChanged={(codes) => void logic.updateSymptom(codes)} /> : null}
+      <button type="button" className="men-tool-custom" onClick={() => setSheetOpen(true)}>
+        <ToolHeader />
+      </button>
+      <IonModal isOpen={sheetOpen} className="men-tool-sheet" breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} handle onDidDismiss={() => setSheetOpen(false)}>
+        <ChangeRecordItem controller={logic} pageType={0} />
+      </IonModal>
+    </section>
+  );
+});

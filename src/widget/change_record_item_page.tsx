@@ -1,0 +1,58 @@
+import { IonToggle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { BaseRecordLogic } from '../pages/home/presentation/controllers/base_record_logic';
+import { LoadAssetImage } from '../utils/load_asset_image';
+import './change_record_item_page.css';
+
+export interface CupSwitchListTileProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  title: string;
+  icon: string;
+}
+
+/** One switch row: icon, title, and the switch at the right. */
+export function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchListTileProps) {
+  return (
+    <div className="cup-switch-tile">
+      <LoadAssetImage name={icon} width={24} height={24} />
+      <span className="cup-switch-title">{title}</span>
+      <IonToggle checked={value} aria-label={title} onIonChange={(event) => onChanged(event.detail.checked)} />
+    </div>
+  );
+}
+
+interface SwitchRow {
+  title: string;
+  icon: string;
+  value: (c: BaseRecordLogic) => boolean;
+  change: (c: BaseRecordLogic, on: boolean) => void;
+  /** Shown for this page type: 0 the period mode, 1 the pregnancy mode. */
+  shownFor: (pageType: number) => boolean;
+}
+
+const always = () => true;
+
+/** The tool switches of both modes; the pregnancy tools' rows join with that mode. */
+const switchRows: readonly SwitchRow[] = [
+  { title: '记录体温', icon: 'icon_tool_temperature', value: (c) => c.isShowTemp, change: (c, on) => c.updateTempSwitch(on), shownFor: always },
+  { title: '记录体重', icon: 'icon_tool_weight', value: (c) => c.isShowWeight, change: (c, on) => c.updateWeightSwitch(on), shownFor: always },
+  { title: '月经流量', icon: 'icon_tool_flow', value: (c) => c.isShowFlow, change: (c, on) => c.updateFlowSwitch(on), shownFor: (t) => t !== 1 },
+  { title: '运动量', icon: 'icon_tool_fitness', value: (c) => c.isShowMotion, change: (c, on) => c.updateMotionSwitch(on), shownFor: always },
+  { title: '爱爱记录', icon: 'icon_tool_love', value: (c) => c.isShowLove, change: (c, on) => c.updateLoveSwitch(on), shownFor: always },
+  { title: '症状', icon: 'icon_tool_symptom', value: (c) => c.isShowSym, change: (c, on) => c.updateSymptomSwitch(on), shownFor: always },
+];
+
+/** The sheet of tool switches for a record controller. */
+export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, pageType = 0 }: { controller: BaseRecordLogic; pageType?: number }) {
+  return (
+    <div className="change-record-item">
+      <h2>工具开关</h2>
+      {switchRows
+        .filter((row) => row.shownFor(pageType))
+        .map((row) => (
+          <CupSwitchListTile key={row.title} title={row.title} icon={row.icon} value={row.value(controller)} onChanged={(on) => row.change(controller, on)} />
+        ))}
+    </div>
+  );
+});

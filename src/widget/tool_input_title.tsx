@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { BaseRecordLogic } from '../pages/home/presentation/controllers/base_record_logic';
+import { LoadAssetImage } from '../utils/load_asset_image';
+import './tool_card.css';
+import './tool_input_title.css';
+
+/** A recorded value as the user reads it: 50 shows as 50.0, 36.55 as 36.55; none as "----". */
+export function formatRecordValue(value: number | undefined): string {
+  if (value === undefined || !(value > 0)) return '----';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface ToolInputTitleProps {
+  title: string;
+  icon: string;
+  onTap: () => void;
+  /** True: the temperature in ℃; false: the weight in KG. */
+  isTemperature: boolean;
+  controller: BaseRecordLogic;
+}
+
+/** A value row: its header, then the recorded value, which opens the input when tapped. */
+export const ToolInputTitleWidget = observer(function ToolInputTitleWidget({ title, icon, onTap, isTemperature, controller }: ToolInputTitleProps) {
+  const value = isTemperature ? controller.toolTemp : controller.toolWeight;
+  return (
+    <section className="tool-card tool-input">
+      <div className="tool-card-head">
+        <LoadAssetImage name={icon} width={40} height={40} />
+        {title}
+      </div>
+      <div className="tool-card-divider" />
+      <div className="tool-input-value">
+        <LoadAssetImage name="icon_24_data" width={24} height={24} />
+        <button type="button" className="tool-input-number" onClick={onTap}>
+          {formatRecordValue(value)}
+        </button>
+        <span className="tool-input-unit">{isTemperature ? '℃' : 'KG'}</span>
+      </div>
+    </section>
+  );
+});
