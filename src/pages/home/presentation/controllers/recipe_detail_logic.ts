@@ -1,0 +1,31 @@
+import { stringify } from 'lossless-json';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Api } from '../../../../api/api';
+import { Controller } from '../../../../platform/locator/controller';
+import type { Recipe } from '../../domain/entity/recipe_bean';
+import { Detail } from '../../domain/entity/recipe_detail_bean';
+
+/** One recipe: the list's entry at once, its ingredients and steps once they arrive. */
+export class RecipeDetailLogic extends Controller {
+  recipeDetail = new Detail();
+
+  constructor(readonly recipe: Recipe) {
+    super();
+    makeObservable(this, { recipeDetail: observableRef });
+  }
+
+  override onInit(): void {
+    void this._getRecipeDetail(this.recipe._id ?? '');
+  }
+
+  async _getRecipeDetail(id: string): Promise<void> {
+    try {
+      const reply = await Api.getRecipeDetail(id);
+      console.log(stringify(reply.toJson()));
+      const detail = reply.res;
+      if (detail && !this.isClosed) runInAction(() => (this.recipeDetail = detail));
+    } catch {
+      // The page keeps its title and headings without rows.
+    }
+  }
+}
