@@ -1,0 +1,137 @@
+// @ts-check
+/**
+ * Builds the pregnancy development content the server reads:
+ * `weeks.json` (40 week entries, each with its 7 days) and `days.json`
+ * (every day's detail, keyed by day id), from the texts in `source/`.
+ *
+ * Usage: node server/content/development/build_content.mjs
+ * Then check the result: node server/content/development/check_content.mjs
+ */
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { growth } from './source/growth.mjs';
+import weeks00 from './source/weeks_00_04.mjs';
+import weeks05 from './source/weeks_05_09.mjs';
+import weeks10 from './source/weeks_10_14.mjs';
+import weeks15 from './source/weeks_15_19.mjs';
+import weeks20 from './source/weeks_20_24.mjs';
+import weeks25 from './source/weeks_25_29.mjs';
+import weeks30 from './source/weeks_30_34.mjs';
+import weeks35 from './source/weeks_35_39.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** @typedef {import('./source/types.mjs').DayText} DayText */
+
+/**
+ * @typedef {object} DayEntry
+ * @property {string} _id
+ * @property {number} num
+ * @property {string} img
+ * @property {string} desc
+ */
+
+/**
+ * @typedef {object} WeekEntry
+ * @property {string} _id
+ * @property {'week'} type
+ * @property {number} num
+ * @property {string} desc
+ * @property {string} img
+ * @property {number} height
+ * @property {number} weight
+ * @property {string} example
+ * @property {string} example_img
+ * @property {DayEntry[]} days
+ */
+
+/**
+ * @typedef {object} DayDetail
+ * @property {string} _id
+ * @property {'day'} type
+ * @property {number} num
+ * @property {string} img
+ * @property {string} desc
+ * @property {string} data
+ * @property {number} height
+ * @property {number} weight
+ */
+
+/** @param {number} n @param {number} width */
+const pad = (n, width) => String(n).padStart(width, '0');
+
+/** @param {number} week */
+export const weekId = (week) => `week-${pad(week, 2)}`;
+
+/** @param {number} week @param {number} index */
+export const dayId = (week, index) => `day-${pad(week, 3)}-${index}`;
+
+/** @param {number} week */
+export const weekPicture = (week) => `weeks/week-${pad(week, 2)}.svg`;
+
+/**
+ * The day's HTML: an optional heading, the paragraphs, an optional tip list.
+ * @param {DayText} day
+ */
+function dayHtml(day) {
+  const parts = [];
+  if (day.h) parts.push(`<h3>${day.h}</h3>`);
+  for (const text of day.p) parts.push(`<p>${text}</p>`);
+  if (day.tips && day.tips.length > 0) {
+    parts.push(`<ul>${day.tips.map((tip) => `<li>${tip}</li>`).join('')}</ul>`);
+  }
+  return parts.join('');
+}
+
+function build() {
+  const texts = [...weeks00, ...weeks05, ...weeks10, ...weeks15, ...weeks20, ...weeks25, ...weeks30, ...weeks35];
+  /** @type {WeekEntry[]} */
+  const weeks = [];
+  /** @type {Record<string, DayDetail>} */
+  const days = {};
+  texts.forEach((text, position) => {
+    if (text.num !== position) throw new Error(`week text at position ${position} says num ${text.num}`);
+    const size = growth[position];
+    if (!size) throw new Error(`no growth entry for week ${position}`);
+    const img = weekPicture(position);
+    weeks.push({
+      _id: weekId(position),
+      type: 'week',
+      num: position,
+      desc: text.desc,
+      img,
+      height: size.height,
+      weight: size.weight,
+      example: size.example,
+      example_img: `examples/${size.thing}.svg`,
+      days: text.days.map((day, index) => ({
+        _id: dayId(position, index),
+        num: position * 7 + index + 1,
+        img,
+        desc: day.line,
+      })),
+    });
+    text.days.forEach((day, index) => {
+      const id = dayId(position, index);
+      days[id] = {
+        _id: id,
+        type: 'day',
+        num: position * 7 + index + 1,
+        img,
+        desc: day.line,
+        data: dayHtml(day),
+        height: size.height,
+        weight: size.weight,
+      };
+    });
+  });
+  return { weeks, days };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { weeks, days } = build();
+  await writeFile(path.join(here, 'weeks.json'), `${JSON.stringify(weeks, null, 2)}\n`);
+  await writeFile(path.join(here, 'days.json'), `${JSON.stringify(days, null, 2)}\n`);
+  console.log(`wrote ${weeks.length} weeks and ${Object.keys(days).length} days`);
+}
