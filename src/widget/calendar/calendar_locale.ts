@@ -1,0 +1,25 @@
+import { format } from 'date-fns';
+import type { CalendarFormat } from './calendar_format';
+
+/** Every text the calendar shows or reads out. */
+export interface CalendarLocale {
+  /** The page title, from the focused day. */
+  title(day: Date): string;
+  /** A day cell's accessible name: the full date. */
+  dayLabel(day: Date): string;
+  /** Weekday titles indexed by Date.getDay(): Sunday first. */
+  weekdays: readonly string[];
+  /** The name of each format, shown on the button that switches to it. */
+  formats: Readonly<Record<CalendarFormat, string>>;
+  previousPage: string;
+  nextPage: string;
+}
+
+export const zhCNCalendarLocale: CalendarLocale = {
+  title: (day) => format(day, 'y年M月'),
+  dayLabel: (day) => format(day, 'y年M月d日'),
+  weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+  formats: { month: '月', twoWeeks: '两周', week: '周' },
+  previousPage: '上一页',
+  nextPage: '下一页',
+};

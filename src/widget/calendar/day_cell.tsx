@@ -1,0 +1,68 @@
+import { memo, type ReactNode } from 'react';
+import type { CalendarLocale } from './calendar_locale';
+import type { CalendarDay } from './calendar_page';
+
+/** How a cell is drawn; a day out of range is disabled whatever else holds, the selected day wins over today. */
+export type DayCellKind = 'default' | 'outside' | 'disabled' | 'today' | 'selected';
+
+/** Custom drawings; each falls back to the default when absent or when it returns null or undefined. */
+export interface DayBuilders {
+  todayBuilder?: (day: Date) => ReactNode;
+  selectedBuilder?: (day: Date) => ReactNode;
+  /** The day's marker, from all of its events; called only for days that have events. */
+  markerBuilder?: (day: Date, events: readonly unknown[]) => ReactNode;
+}
+
+interface DayCellProps extends DayBuilders {
+  index: number;
+  day: CalendarDay;
+  kind: DayCellKind;
+  events: readonly unknown[];
+  /** Default dots drawn at most, one per event; a marker builder draws its own. */
+  markersMaxCount: number;
+  revision: number;
+  locale: CalendarLocale;
+}
+
+function DayCellView({ index, day, kind, events, markersMaxCount, locale, todayBuilder, selectedBuilder, markerBuilder }: DayCellProps) {
+  const custom = kind === 'selected' ? selectedBuilder?.(day.date) : kind === 'today' ? todayBuilder?.(day.date) : undefined;
+  const marker = events.length === 0 ? null : (markerBuilder?.(day.date, events) ?? defaultMarkers(events, markersMaxCount));
+  return (
+    <button
+      type="button"
+      className={`month-calendar-cell month-calendar-cell-${kind}`}
+      data-index={index}
+      aria-label={locale.dayLabel(day.date)}
+      aria-pressed={kind === 'selected'}
+      disabled={kind === 'disabled'}
+    >
+      {custom == null ? (
+        <span className="month-calendar-content month-calendar-day">{day.date.getDate()}</span>
+      ) : (
+        <span className="month-calendar-content">{custom}</span>
+      )}
+      {marker != null && <span className="month-calendar-markers">{marker}</span>}
+    </button>
+  );
+}
+
+function defaultMarkers(events: readonly unknown[], max: number): ReactNode {
+  return events.slice(0, max).map((_, i) => <span key={i} className="month-calendar-marker" />);
+}
+
+/**
+ * Builders and the locale are left out of the comparison: parents pass fresh functions on every
+ * render, and what a builder draws may only change with the day, its events or the revision.
+ */
+function sameCell(a: DayCellProps, b: DayCellProps): boolean {
+  return (
+    a.index === b.index &&
+    a.day === b.day &&
+    a.kind === b.kind &&
+    a.events === b.events &&
+    a.markersMaxCount === b.markersMaxCount &&
+    a.revision === b.revision
+  );
+}
+
+export const DayCell = memo(DayCellView, sameCell);

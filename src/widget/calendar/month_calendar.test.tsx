@@ -1,0 +1,338 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testZones, useTimeZone } from '../../utils/time_zone_fixture';
+import type { CalendarFormat } from './calendar_format';
+import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
+
+const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+const baseProps: MonthCalendarProps = {
+  firstDay: day(2025, 1, 1),
+  lastDay: day(2027, 12, 31),
+  focusedDay: day(2026, 12, 20),
+};
+
+function renderCalendar(props: Partial<MonthCalendarProps> = {}) {
+  return render(<MonthCalendar {...baseProps} {...props} />);
+}
+
+/** Keeps focusedDay and format as the app's controllers do, so a test can page through. */
+function StatefulCalendar(props: MonthCalendarProps) {
+  const [focusedDay, setFocusedDay] = useState(props.focusedDay);
+  const [format, setFormat] = useState<CalendarFormat>(props.format ?? 'month');
+  return (
+    <MonthCalendar
+      {...props}
+      focusedDay={focusedDay}
+      format={format}
+      onPageChanged={(next) => {
+        props.onPageChanged?.(next);
+        setFocusedDay(next);
+      }}
+      onFormatChanged={setFormat}
+    />
+  );
+}
+
+const cells = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.month-calendar-cell'));
+const cellLabels = () => cells().map((cell) => cell.getAttribute('aria-label'));
+const cell = (label: string) => screen.getByRole('button', { name: label });
+const title = () => document.querySelector('.month-calendar-title')?.textContent;
+
+/** The days of a month as the cells name them, from UTC arithmetic, which has no clock changes. */
+function monthLabels(year: number, month: number): string[] {
+  const count = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return Array.from({ length: count }, (_, i) => `${year}年${month}月${i + 1}日`);
+}
+
+describe('page layout', () => {
+  it.each([
+    ['December 2026 from Sunday', day(2026, 12, 20), 'month', 0, 35, '2026年11月29日', '2027年1月2日'],
+    ['February 2026 from Sunday fills four rows', day(2026, 2, 14), 'month', 0, 28, '2026年2月1日', '2026年2月28日'],
+    ['February 2026 from Monday', day(2026, 2, 14), 'month', 1, 35, '2026年1月26日', '2026年3月1日'],
+    ['August 2026 needs six rows', day(2026, 8, 31), 'month', 0, 42, '2026年7月26日', '2026年9月5日'],
+    ['two weeks from the focused week', day(2026, 12, 16), 'twoWeeks', 0, 14, '2026年12月13日', '2026年12月26日'],
+    ['a week across the new year', day(2026, 12, 31), 'week', 0, 7, '2026年12月27日', '2027年1月2日'],
+    ['a week from Monday', day(2026, 12, 20), 'week', 1, 7, '2026年12月14日', '2026年12月20日'],
+  ] as const)('%s', (_, focusedDay, format, startingDayOfWeek, count, first, last) => {
+    renderCalendar({ focusedDay, format, startingDayOfWeek });
+    const labels = cellLabels();
+    expect([labels.length, labels[0], labels.at(-1)]).toEqual([count, first, last]);
+    expect(new Set(labels).size).toBe(count);
+  });
+
+  it('titles the page with the focused month and the weekdays from the starting day, weekends set apart', () => {
+    renderCalendar({ startingDayOfWeek: 1 });
+    expect(title()).toBe('2026年12月');
+    const weekdays = Array.from(document.querySelectorAll('.month-calendar-weekdays span'));
+    expect(weekdays.map((w) => w.textContent).join('')).toBe('一二三四五六日');
+    expect(weekdays.filter((w) => w.classList.contains('month-calendar-weekend')).map((w) => w.textContent)).toEqual(['六', '日']);
+  });
+
+  it('greys the neighbouring months only on a month page', () => {
+    const outside = () => cells().filter((c) => c.classList.contains('month-calendar-cell-outside')).map((c) => c.getAttribute('aria-label'));
+    const { rerender } = renderCalendar();
+    expect(outside()).toEqual(['2026年11月29日', '2026年11月30日', '2027年1月1日', '2027年1月2日']);
+    rerender(<MonthCalendar {...baseProps} focusedDay={day(2026, 12, 31)} format="week" />);
+    expect(outside()).toEqual([]);
+  });
+});
+
+describe.each(testZones.filter((z) => z.zone !== 'Asia/Shanghai'))('months with a clock change in $zone', (zone) => {
+  useTimeZone(zone);
+
+  it.each([
+    [2026, 3],
+    [2026, 10],
+    [2026, 11],
+  ])('%i-%i has each of its days once, and a tap gives local midnight', (year, month) => {
+    const onDaySelected = vi.fn();
+    renderCalendar({ focusedDay: day(year, month, 15), onDaySelected });
+    const inMonth = cells().filter((c) => !c.classList.contains('month-calendar-cell-outside'));
+    expect(inMonth.map((c) => c.getAttribute('aria-label'))).toEqual(monthLabels(year, month));
+    for (const c of inMonth) fireEvent.click(c);
+    const tapped: Date[] = onDaySelected.mock.calls.map(([selected]) => selected);
+    expect(tapped.map((d) => [d.getDate(), d.getHours(), d.getMinutes()])).toEqual(tapped.map((_, i) => [i + 1, 0, 0]));
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    ['month, next keeps the day of the month', 'month', day(2026, 12, 20, 15, 30), '下一页', day(2027, 1, 20)],
+    ['month, previous', 'month', day(2026, 12, 20), '上一页', day(2026, 11, 20)],
+    ['month, the 31st into February', 'month', day(2026, 1, 31), '下一页', day(2026, 2, 28)],
+    ['month, the 31st back into November', 'month', day(2026, 12, 31), '上一页', day(2026, 11, 30)],
+    ['two weeks, next', 'twoWeeks', day(2026, 12, 20), '下一页', day(2027, 1, 3)],
+    ['week, previous over the spring clock change', 'week', day(2026, 4, 2), '上一页', day(2026, 3, 26)],
+  ] as const)('%s', (_, format, focusedDay, arrow, expected) => {
+    const onPageChanged = vi.fn();
+    renderCalendar({ format, focusedDay, onPageChanged });
+    fireEvent.click(cell(arrow));
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    expect(onPageChanged.mock.calls[0][0]).toEqual(expected);
+  });
+
+  it('stops at the first and last day, which count as whole days whatever their time', () => {
+    const onPageChanged = vi.fn();
+    const onDaySelected = vi.fn();
+    render(
+      <StatefulCalendar
+        firstDay={day(2026, 11, 15, 10, 30)}
+        lastDay={day(2027, 1, 10, 18)}
+        focusedDay={day(2026, 12, 10)}
+        onPageChanged={onPageChanged}
+        onDaySelected={onDaySelected}
+      />,
+    );
+    fireEvent.click(cell('上一页'));
+    expect(onPageChanged.mock.calls.at(-1)?.[0]).toEqual(day(2026, 11, 15));
+    expect(title()).toBe('2026年11月');
+    expect(document.querySelector('.month-calendar-page')).toHaveClass('month-calendar-slide-previous');
+    expect(cell('上一页')).toBeDisabled();
+    expect(cell('2026年11月14日')).toBeDisabled();
+    expect(cell('2026年11月15日')).toBeEnabled();
+    fireEvent.click(cell('2026年11月14日'));
+    expect(onDaySelected).not.toHaveBeenCalled();
+
+    fireEvent.click(cell('下一页'));
+    fireEvent.click(cell('下一页'));
+    expect(onPageChanged.mock.calls.at(-1)?.[0]).toEqual(day(2027, 1, 10));
+    expect(title()).toBe('2027年1月');
+    expect(document.querySelector('.month-calendar-page')).toHaveClass('month-calendar-slide-next');
+    expect(cell('下一页')).toBeDisabled();
+    expect(cell('2027年1月10日')).toBeEnabled();
+    expect(cell('2027年1月11日')).toBeDisabled();
+    expect(onPageChanged).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('swiping', () => {
+  beforeAll(() => {
+    // jsdom has no pointer capture; the calendar only needs the call to exist.
+    HTMLElement.prototype.setPointerCapture = () => {};
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
+  });
+  beforeEach(() => {
+    // jsdom stamps events with Date.now(), so the fake clock sets the drag's speed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A drag from a cell at (200, 200) by dx, dy: held still for holdMs, then steps moves stepMs apart; returns the cell. */
+  function drag(dx: number, dy: number, { holdMs = 0, steps = 5, stepMs = 20 } = {}): HTMLElement {
+    const target = cells()[10];
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 200, clientY: 200 });
+    vi.advanceTimersByTime(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      vi.advanceTimersByTime(stepMs);
+      fireEvent.pointerMove(target, { pointerId: 1, clientX: 200 + (dx * i) / steps, clientY: 200 + (dy * i) / steps });
+    }
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 200 + dx, clientY: 200 + dy });
+    return target;
+  }
+
+  it.each([
+    ['a drag to the left turns to the next page', -80, 0, {}, day(2027, 1, 20)],
+    ['a drag to the right turns to the previous page', 70, 12, {}, day(2026, 11, 20)],
+    ['a short fast flick turns the page', -30, 0, { steps: 3, stepMs: 10 }, day(2027, 1, 20)],
+    ['a short flick after holding still turns the page', 30, 0, { holdMs: 400, steps: 3, stepMs: 10 }, day(2026, 11, 20)],
+    ['a short slow drag does not', -30, 0, { steps: 5, stepMs: 100 }, undefined],
+    ['a long drag that stops before it ends turns the page', -60, 0, { steps: 2, stepMs: 300 }, day(2027, 1, 20)],
+    ['a mostly vertical drag does not', -40, 90, {}, undefined],
+  ] as const)('%s', (_, dx, dy, timing, expected) => {
+    const onPageChanged = vi.fn();
+    renderCalendar({ onPageChanged });
+    drag(dx, dy, timing);
+    expect(onPageChanged.mock.calls.map(([d]) => d)).toEqual(expected ? [expected] : []);
+  });
+
+  it('takes no click that ends a sideways drag for a tap, even without a page turn, but the next tap', () => {
+    const onDaySelected = vi.fn();
+    renderCalendar({ onDaySelected });
+    fireEvent.click(drag(-80, 0));
+    fireEvent.click(drag(-15, 0, { steps: 3, stepMs: 200 }));
+    expect(onDaySelected).not.toHaveBeenCalled();
+    fireEvent.pointerDown(cell('2026年12月9日'), { pointerId: 2 });
+    fireEvent.click(cell('2026年12月9日'));
+    expect(onDaySelected.mock.calls).toEqual([[day(2026, 12, 9), day(2026, 12, 9)]]);
+  });
+
+  it('is ignored where there is no page to turn to', () => {
+    const onPageChanged = vi.fn();
+    renderCalendar({ firstDay: day(2026, 12, 1), lastDay: day(2026, 12, 31), onPageChanged });
+    drag(-120, 0);
+    drag(120, 0);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('day cells', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(day(2026, 12, 20, 9, 15));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const kindOf = (label: string) => cell(label).className.replace('month-calendar-cell month-calendar-cell-', '');
+
+  it('reports a tapped day at local midnight, also a greyed one, with itself as the day to focus', () => {
+    const onDaySelected = vi.fn();
+    renderCalendar({ onDaySelected });
+    fireEvent.click(cell('2026年12月5日'));
+    fireEvent.click(within(cell('2026年11月29日')).getByText('29'));
+    expect(onDaySelected.mock.calls).toEqual([
+      [day(2026, 12, 5), day(2026, 12, 5)],
+      [day(2026, 11, 29), day(2026, 11, 29)],
+    ]);
+  });
+
+  it.each([
+    ['another day selected: today keeps its own cell', day(2026, 12, 22), { '2026年12月20日': 'today', '2026年12月22日': 'selected' }],
+    ['today selected: the selected cell wins', day(2026, 12, 20), { '2026年12月20日': 'selected', '2026年12月22日': 'default' }],
+  ])('%s', (_, selected, kinds) => {
+    renderCalendar({ selectedDayPredicate: (d) => d.getTime() === selected.getTime() });
+    expect(Object.fromEntries(Object.keys(kinds).map((label) => [label, kindOf(label)]))).toEqual(kinds);
+    expect(cells().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.getAttribute('aria-label'))).toEqual([
+      `2026年12月${selected.getDate()}日`,
+    ]);
+  });
+
+  it('draws today and the selected day with the builders, and the default where a builder gives nothing', () => {
+    const isSelected = (d: Date) => d.getDate() === 22;
+    const { rerender } = renderCalendar({
+      selectedDayPredicate: isSelected,
+      todayBuilder: (d) => <b>今{d.getDate()}</b>,
+      selectedBuilder: (d) => <i>选{d.getDate()}</i>,
+    });
+    expect([cell('2026年12月20日').textContent, cell('2026年12月22日').textContent, cell('2026年12月21日').textContent]).toEqual(['今20', '选22', '21']);
+    // Cells redraw for their day, look, events or revision, not for new builder functions.
+    rerender(<MonthCalendar {...baseProps} selectedDayPredicate={isSelected} todayBuilder={() => null} revision={1} />);
+    expect([cell('2026年12月20日').textContent, cell('2026年12月22日').textContent]).toEqual(['20', '22']);
+  });
+});
+
+describe('markers', () => {
+  const events = new Map<number, string[]>([
+    [day(2026, 12, 3).getTime(), ['aunt', 'predict', 'other']],
+    [day(2026, 11, 30).getTime(), ['ovulation']],
+  ]);
+  const loadEvents = (d: Date) => events.get(d.getTime()) ?? [];
+  const markerOf = (label: string) => cell(label).querySelector('.month-calendar-markers');
+
+  it('reads each drawn day once and draws the builder for days with events, in the cell', () => {
+    const eventLoader = vi.fn(loadEvents);
+    const markerBuilder = vi.fn((_: Date, dayEvents: readonly unknown[]) => <span>{String(dayEvents[0])}</span>);
+    renderCalendar({ eventLoader, markerBuilder });
+    expect(eventLoader.mock.calls.map(([d]) => d)).toEqual(cells().map((_, i) => day(2026, 11, 29 + i)));
+    expect(markerBuilder.mock.calls).toEqual([
+      [day(2026, 11, 30), ['ovulation']],
+      [day(2026, 12, 3), ['aunt', 'predict', 'other']],
+    ]);
+    expect([markerOf('2026年12月3日')?.textContent, markerOf('2026年11月30日')?.textContent, markerOf('2026年12月4日')]).toEqual(['aunt', 'ovulation', null]);
+  });
+
+  it.each([
+    [undefined, 1],
+    [2, 2],
+    [5, 3],
+  ])('draws default dots up to markersMaxCount %s', (markersMaxCount, dots) => {
+    renderCalendar({ eventLoader: loadEvents, markersMaxCount });
+    expect(markerOf('2026年12月3日')?.querySelectorAll('.month-calendar-marker')).toHaveLength(dots);
+  });
+
+  it('reloads events only for a new revision or page, not for a parent redraw with fresh functions', () => {
+    let kind = 'aunt';
+    const eventLoader = vi.fn((d: Date) => (d.getDate() === 3 ? [kind] : []));
+    const calendar = (revision: number) => (
+      <MonthCalendar {...baseProps} eventLoader={(d) => eventLoader(d)} markerBuilder={(_, e) => <span>{String(e[0])}</span>} revision={revision} />
+    );
+    const { rerender } = render(calendar(0));
+    kind = 'predict';
+    rerender(calendar(0));
+    expect([eventLoader.mock.calls.length, markerOf('2026年12月3日')?.textContent]).toEqual([35, 'aunt']);
+    rerender(calendar(1));
+    expect([eventLoader.mock.calls.length, markerOf('2026年12月3日')?.textContent]).toEqual([70, 'predict']);
+  });
+
+  it('redraws only the cells whose look changed when the selection moves', () => {
+    const markerBuilder = vi.fn((_day: Date, _events: readonly unknown[]) => <span>•</span>);
+    const calendar = (selected: number) => (
+      <MonthCalendar {...baseProps} eventLoader={() => ['x']} markerBuilder={markerBuilder} selectedDayPredicate={(d) => d.getMonth() === 11 && d.getDate() === selected} />
+    );
+    const { rerender } = render(calendar(5));
+    markerBuilder.mockClear();
+    rerender(calendar(6));
+    expect(markerBuilder.mock.calls.map(([d]) => d.getDate())).toEqual([5, 6]);
+  });
+});
+
+describe('format button', () => {
+  it.each([
+    ['month', '两周', 'twoWeeks'],
+    ['twoWeeks', '周', 'week'],
+    ['week', '月', 'month'],
+  ] as const)('on a %s page offers %s and asks for %s', (format, label, next) => {
+    const onFormatChanged = vi.fn();
+    renderCalendar({ format, onFormatChanged });
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onFormatChanged.mock.calls).toEqual([[next]]);
+  });
+
+  it('cycles a controlled calendar through the three formats around the focused day', () => {
+    render(<StatefulCalendar {...baseProps} focusedDay={day(2026, 12, 16)} />);
+    const counts = [cells().length];
+    for (const label of ['两周', '周', '月']) {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      counts.push(cells().length);
+    }
+    expect(counts).toEqual([35, 14, 7, 35]);
+    expect(cellLabels()[0]).toBe('2026年11月29日');
+  });
+});
