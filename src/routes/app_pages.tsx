@@ -9,6 +9,10 @@ import { SpUtil } from '../utils/sp_util';
 // Only the entry page is in the first bundle; every other page loads when its route first opens.
 const HomePage = lazyPage(() => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage));
 const SplashCard = lazyPage(() => import('../pages/splash/presentation/views/splash_card_view').then((m) => m.SplashCard));
+const ArticlePage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticlePage));
+const ArticleDetailPage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticleDetailPage));
+const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recipe_view').then((m) => m.RecipePage));
+const RecipeDetailPage = lazyPage(() => import('../pages/home/presentation/views/recipe_detail_view').then((m) => m.RecipeDetailPage));
 
 /**
  * The period onboarding while it is owed; once done, the stage is switched here and the home
@@ -29,5 +33,14 @@ function periodOnboardingOrHome(stage: LifeStage): RouteDefinition {
 
 /** The named routes, in this order. */
 export const AppPages: { readonly routes: readonly RouteDefinition[] } = {
-  routes: [{ name: '/init', builder: () => <InitPage /> }, { name: '/home', builder: () => <HomePage /> }, periodOnboardingOrHome(periodStage), periodOnboardingOrHome(preparationStage)],
+  routes: [
+    { name: '/init', builder: () => <InitPage /> },
+    { name: '/home', builder: () => <HomePage /> },
+    periodOnboardingOrHome(periodStage),
+    periodOnboardingOrHome(preparationStage),
+    { name: '/articleList', builder: () => <ArticlePage /> },
+    { name: '/articleDetail', builder: () => <ArticleDetailPage /> },
+    { name: '/recipe', builder: () => <RecipePage /> },
+    { name: '/recipe_detail', builder: () => <RecipeDetailPage /> },
+  ],
 };
