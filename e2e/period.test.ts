@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
+
+/** The calendar cell's accessible name for the local day offset days from today. */
+function dayLabel(offset: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+}
+
+function monthsFromToday(offset: number): number {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+}
+
+const cell = (page: Page, offset: number) => page.getByRole('button', { name: dayLabel(offset), exact: true });
+
+/** What marks the day: a dot's colour, "ovulation" for the ovulation icon, or "" for nothing. */
+async function markOf(page: Page, offset: number): Promise<string> {
+  return cell(page, offset)
+    .first()
+    .evaluate((button) => {
+      if (button.querySelector('img[src$="icon_ovulation.png"]')) return 'ovulation';
+      const dot = button.querySelector<HTMLElement>('.men-calendar-dot');
+      return dot ? getComputedStyle(dot).backgroundColor : '';
+    });
+}
+
+const PERIOD = 'rgb(255, 102, 138)';
+const PREDICTED = 'rgb(116, 185, 255)';
+const FERTILE = 'rgb(70, 233, 194)';
+
+/** Shows the month holding the day offset days from today (selecting today on the way). */
+async function showMonthOf(page: Page, offset: number): Promise<void> {
+  await page.getByText('返回今天').click();
+  const months = monthsFromToday(offset);
+  for (let i = 0; i < Math.abs(months); i++) await page.getByRole('button', { name: months > 0 ? '下一页' : '上一页' }).click();
+  await cell(page, offset).first().waitFor();
+}
+
+async function onboard(page: Page, card: string, cycle: string, duration: string): Promise<void> {
+  await page.goto('');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: card }).click();
+  await page.getByText('开始使用').waitFor();
+  for (const [row, value, shown] of [
+    ['月经周期', cycle, '28天'],
+    ['持续天数', duration, '5天'],
+  ]) {
+    if (value === shown) continue;
+    const rowButton = page.locator('.splash-card-row', { hasText: row });
+    await rowButton.click();
+    const sheet = page.locator('ion-modal.wheel-sheet.show-modal');
+    await sheet.locator('ion-picker-column-option', { hasText: value }).click();
+    await page.waitForTimeout(300);
+    await sheet.locator('.wheel-sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
+    await expect.poll(() => rowButton.textContent()).toBe(`${row}${value}`);
+  }
+  await page.getByText('开始使用').click();
+  await page.getByText('便捷工具').waitFor();
+}
+
+describeInBrowser('period mode, end to end', () => {
+  test('onboarding with 30 and 6 days shows the period, the predictions, the legend and the header', async () => {
+    const page = await (await newAppContext()).newPage();
+    const errors = watchErrors(page);
+    await onboard(page, '记经期', '30天', '6天');
+    expect(await page.locator('.men-tab-bar h1').textContent()).toBe('记经期');
+    const now = new Date();
+    expect(await page.locator('.calendar-header-title').textContent()).toBe(`${now.getMonth() + 1}月${now.getFullYear()}年`);
+    expect(await page.locator('.calendar-tips').textContent()).toBe('预测经期月经期排卵日易孕期');
+    await cell(page, 0).first().waitFor();
+    for (let offset = 0; offset < 6; offset++) expect(await markOf(page, offset)).toBe(PERIOD);
+    await screenshot(page, 'period-home');
+
+    await showMonthOf(page, 11);
+    expect(await markOf(page, 11)).toBe(FERTILE);
+    await showMonthOf(page, 16);
+    expect(await markOf(page, 16)).toBe('ovulation');
+    await showMonthOf(page, 30);
+    expect(await markOf(page, 30)).toBe(PREDICTED);
+    expect(errors).toEqual([]);
+  });
+
+  test('a future day shows its predicted status instead of the tools', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '记经期', '30天', '6天');
+    await showMonthOf(page, 1);
+    await cell(page, 1).first().click();
+    await page.getByText('无法记录未来的日子哦~').waitFor();
+    expect(await page.getByText('便捷工具').count()).toBe(0);
+    await page.getByText('推算当日属于安全期').waitFor();
+    await page.getByText('返回今天').click();
+    await showMonthOf(page, 16);
+    await cell(page, 16).first().click();
+    await page.getByText('推算当日属于排卵期').waitFor();
+    await screenshot(page, 'period-future-day');
+  });
+
+  test('the trying-to-conceive card titles the home "备孕中"', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '备孕中', '28天', '5天');
+    expect(await page.locator('.men-tab-bar h1').textContent()).toBe('备孕中');
+  });
+
+  test('turning the period switch on for a free past day records a period of N days, and a reload shows the same calendar', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '记经期', '30天', '6天');
+    const marks = async () => {
+      const result: string[] = [];
+      for (let offset = -21; offset <= -14; offset++) {
+        if ((await cell(page, offset).count()) === 0) await showMonthOf(page, offset);
+        result.push(await markOf(page, offset));
+      }
+      return result;
+    };
+    await showMonthOf(page, -20);
+    await cell(page, -20).first().click();
+    const toggle = page.getByRole('switch', { name: '大姨妈来了' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => markOf(page, -20)).toBe(PERIOD);
+    const before = await marks();
+    expect(before).toEqual(['', PERIOD, PERIOD, PERIOD, PERIOD, PERIOD, PERIOD, '']);
+    await page.reload();
+    await page.getByText('便捷工具').waitFor();
+    await cell(page, 0).first().waitFor();
+    expect(await marks()).toEqual(before);
+    await screenshot(page, 'period-past-period');
+  });
+
+  test('records a symptom, a weight and a temperature that are there again after a reload', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '记经期', '30天', '6天');
+    await page.getByText('自定义工具').click();
+    const sheet = page.locator('ion-modal.men-tool-sheet');
+    for (const name of ['爱爱记录', '症状', '记录体重', '记录体温']) await sheet.getByRole('switch', { name }).click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    const rows = await page.locator('.men-tool .tool-card-head').allTextContents();
+    expect(rows).toEqual(['体重记录', '体温记录', '爱爱记录', '症状']);
+
+    await page.getByRole('button', { name: '疲惫' }).click();
+    for (const [title, value] of [
+      ['体重记录', '52.5'],
+      ['体温记录', '36.6'],
+    ]) {
+      await page.locator('.tool-input', { hasText: title }).locator('.tool-input-number').click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('input').fill(value);
+      await alert.getByRole('button', { name: '确定' }).click();
+      await alert.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByText('便捷工具').waitFor();
+    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
+    expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'period-records');
+  });
+
+  test('a weight no body has is refused in the dialog and stores nothing', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '记经期', '30天', '6天');
+    await page.getByText('自定义工具').click();
+    await page.locator('ion-modal.men-tool-sheet').getByRole('switch', { name: '记录体重' }).click();
+    await page.keyboard.press('Escape');
+    await page.locator('.tool-input-number').click();
+    const alert = page.locator('ion-alert');
+    for (const [text, hint] of [
+      ['abc', '请输入数字'],
+      ['900', '请输入大于0且不超过500的体重'],
+    ]) {
+      await alert.locator('input').fill(text);
+      await alert.getByRole('button', { name: '确定' }).click();
+      await alert.getByText(hint).waitFor();
+    }
+    await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator('.tool-input-number').textContent()).toBe('----');
+  });
+
+  test('two back actions within two seconds end the app; 2.5 seconds apart they warn twice', async () => {
+    const page = await (await newAppContext()).newPage();
+    await onboard(page, '记经期', '30天', '6天');
+    await page.goBack();
+    await page.getByText('再次返回退出应用').waitFor();
+    await page.waitForTimeout(2500);
+    await page.goBack();
+    await expect.poll(() => page.locator('ion-toast').count()).toBeGreaterThan(0);
+    expect(await page.getByText('应用已退出').count()).toBe(0);
+    await page.waitForTimeout(1000);
+    await page.goBack();
+    await page.getByText('应用已退出').waitFor();
+  });
+});
