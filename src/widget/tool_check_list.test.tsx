@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { flowOptions, motionOptions } from '../utils/record_options';
+import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
+import { formatRecordValue } from './tool_input_title';
+
+const pressed = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+
+describe('record tool rows', () => {
+  it('a single choice replaces the chosen option and ignores a tap on it', () => {
+    const onChanged = vi.fn();
+    render(<ToolCheckListWidget title="月经流量" icon="icon_tool_flow" options={flowOptions} value={2} onChanged={onChanged} />);
+    expect(pressed()).toEqual(['中量']);
+    fireEvent.click(screen.getByText('中量'));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('多量'));
+    expect(onChanged).toHaveBeenCalledWith(3);
+    expect(pressed()).toEqual(['多量']);
+  });
+
+  it('a multiple choice toggles codes in the order they were added', () => {
+    const calls: number[][] = [];
+    function Stored() {
+      // Stands in for the controller: the stored value comes back after each change.
+      const [value, setValue] = useState<readonly number[]>([]);
+      return (
+        <ToolMuliCheckListWidget
+          title="运动量"
+          icon="icon_tool_fitness"
+          options={motionOptions}
+          value={value}
+          onChanged={(codes) => {
+            calls.push(codes);
+            setValue(codes);
+          }}
+        />
+      );
+    }
+    render(<Stored />);
+    for (const label of ['散步', '瑜伽', '散步']) fireEvent.click(screen.getByText(label));
+    expect(calls).toEqual([[1], [1, 3], [3]]);
+    expect(pressed()).toEqual(['瑜伽']);
+  });
+
+  it.each([
+    [undefined, '----'],
+    [0, '----'],
+    [50, '50.0'],
+    [36.5, '36.5'],
+    [36.55, '36.55'],
+  ])('shows the recorded value %j as %j', (value, text) => {
+    expect(formatRecordValue(value)).toBe(text);
+  });
+});
