@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { stringify } from 'lossless-json';
-import { CONTENT_DIR, ContentError, ContentStore, LIFE_STAGES, type ContentRecord, type LifeStageCode } from './content_store';
+import { CONTENT_DIR, ContentError, ContentStore, isRecord, LIFE_STAGES, type ContentRecord, type LifeStageCode } from './content_store';
 import { picture, pictureUrl } from './pictures';
 import { cutText, htmlToPlainText } from './plain_text';
 
@@ -83,7 +83,8 @@ function shaped(record: ContentRecord, shape: Shape, origin: string): ContentRec
     const value = record[key];
     if (value === undefined) continue;
     const nested = shape.lists?.[key];
-    if (nested && Array.isArray(value)) reply[key] = value.map((item: ContentRecord) => shaped(item, nested, origin));
+    // An entry that is no object goes out as it is, so the client's decoding refuses it.
+    if (nested && Array.isArray(value)) reply[key] = value.map((item: unknown) => (isRecord(item) ? shaped(item, nested, origin) : item));
     else if (shape.pictures?.includes(key) && typeof value === 'string' && value !== '') reply[key] = pictureUrl(origin, value);
     else reply[key] = value;
   }

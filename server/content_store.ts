@@ -18,7 +18,7 @@ export type ContentRecord = Record<string, unknown>;
 /** A content file that is missing or not in the form the server relies on. */
 export class ContentError extends Error {}
 
-const isRecord = (value: unknown): value is ContentRecord =>
+export const isRecord = (value: unknown): value is ContentRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 
 function records(value: unknown, file: string): ContentRecord[] {

@@ -22,7 +22,7 @@ let dio: HttpClient | undefined;
 /** The content server's requests; each starts at once and completes with its decoded reply. */
 export class Api {
   /** The content server's base address, ending in "/". */
-  static get _hosts(): string {
+  private static get _hosts(): string {
     return AppSettings.contentBase;
   }
 
@@ -31,7 +31,7 @@ export class Api {
   }
 
   /** The one HTTP client of the process, made at first use. */
-  static get _dio(): HttpClient {
+  private static get _dio(): HttpClient {
     dio ??= new HttpClient({
       baseUrl: Api._hosts,
       headers: { debug: 'true' },
