@@ -1,8 +1,17 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { initShellHtml } from './src/pages/splash/presentation/views/stage_cards';
+
+/** Puts the entry page into index.html, so it shows before the app's code has run. */
+function entryPageShell(): Plugin {
+  return {
+    name: 'entry-page-shell',
+    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root">${initShellHtml()}</div>`),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryPageShell()],
   // The SQLite build locates its wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

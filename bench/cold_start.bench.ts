@@ -25,14 +25,22 @@ const WATCH_CARDS = `(() => {
   };
   const check = () => {
     const cards = document.querySelectorAll('img[data-testid="init-card"]');
-    if ([...cards].filter(visible).length >= 3) window.__cardsVisibleAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!window.__cardsVisibleAt && [...cards].filter(visible).length >= 3) window.__cardsVisibleAt = performance.now();
+    if (!window.__consentAt && document.querySelector('[role="dialog"]')) window.__consentAt = performance.now();
+    if (!window.__cardsVisibleAt || !window.__consentAt) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** Milliseconds from navigation start to the cards, or undefined when they never showed. */
-async function coldLoad(browser: Browser, url: string): Promise<number | undefined> {
+interface ColdLoad {
+  /** The three cards are drawn (the page's own HTML draws them before any script has run). */
+  cardsVisible: number;
+  /** The app has taken over: the consent dialog of a first start is on screen. */
+  appReady: number;
+}
+
+/** Milliseconds from navigation start to the cards and to the app, or undefined when they never showed. */
+async function coldLoad(browser: Browser, url: string): Promise<ColdLoad | undefined> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -40,8 +48,11 @@ async function coldLoad(browser: Browser, url: string): Promise<number | undefin
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(WATCH_CARDS);
     await page.goto(url, { waitUntil: 'commit' });
-    const visibleAt = await page.waitForFunction('window.__cardsVisibleAt', undefined, { timeout: VISIBLE_TIMEOUT_MS });
-    return Number(await visibleAt.jsonValue());
+    const times = await page.waitForFunction('window.__cardsVisibleAt && window.__consentAt && [window.__cardsVisibleAt, window.__consentAt]', undefined, {
+      timeout: VISIBLE_TIMEOUT_MS,
+    });
+    const [cardsVisible, appReady] = (await times.jsonValue()) as [number, number];
+    return { cardsVisible, appReady };
   } catch (error) {
     if (error instanceof errors.TimeoutError) return undefined;
     throw error;
@@ -63,19 +74,21 @@ function initialScripts(html: string): string[] {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measureVisible(chromiumPath: string): Promise<string> {
+const summary = (values: number[]) => `${Math.round(median(values))} ms  (runs: ${values.map((t) => Math.round(t)).join(', ')})`;
+
+async function measureVisible(chromiumPath: string): Promise<string[]> {
   const server = await listen({ port: 0, explicit: true });
   server.serve(createApp({ distDir: DIST_DIR }));
   const browser = await launchChromium(chromiumPath);
   try {
-    const times: number[] = [];
+    const loads: ColdLoad[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const time = await coldLoad(browser, server.url);
+      const load = await coldLoad(browser, server.url);
       // The page never showing its cards is a finding, not a reason to wait out every run.
-      if (time === undefined) return `not visible (no three loaded init cards within ${VISIBLE_TIMEOUT_MS / 1000} s)`;
-      times.push(time);
+      if (load === undefined) return [`not visible (no three loaded init cards and consent dialog within ${VISIBLE_TIMEOUT_MS / 1000} s)`];
+      loads.push(load);
     }
-    return `${Math.round(median(times))} ms  (runs: ${times.map((t) => Math.round(t)).join(', ')})`;
+    return [summary(loads.map((l) => l.cardsVisible)), summary(loads.map((l) => l.appReady))];
   } finally {
     await browser.close();
     await server.close();
@@ -91,8 +104,13 @@ async function main(): Promise<void> {
   const gzipBytes = scripts.reduce((sum, url) => sum + gzipSync(readFileSync(join(DIST_DIR, url)), { level: 9 }).length, 0);
 
   const chromium = locateChromium();
-  const label = `entry page visible (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU)`;
-  console.log(`${label}: ${'reason' in chromium ? `not measured: ${chromium.reason}` : await measureVisible(chromium.path)}`);
+  const of = `(median of ${RUNS}, ${CPU_SLOWDOWN}x CPU)`;
+  if ('reason' in chromium) console.log(`entry page visible ${of}: not measured: ${chromium.reason}`);
+  else {
+    const [cards, app] = await measureVisible(chromium.path);
+    console.log(`entry page visible ${of}: ${cards}`);
+    if (app) console.log(`app running, consent dialog shown ${of}: ${app}`);
+  }
   console.log(`initial JavaScript: ${(gzipBytes / 1024).toFixed(1)} KiB gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`);
   if ('reason' in chromium) process.exitCode = 1;
 }

@@ -1,14 +1,8 @@
-import { periodStage, pregnancyStage, preparationStage, type LifeStage } from '../../../../constant/life_stage';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { InitLogic } from '../controllers/logic';
+import { initTitle, stageCards } from './stage_cards';
 import './init_view.css';
-
-const stageCards: ReadonlyArray<{ stage: LifeStage; image: string }> = [
-  { stage: periodStage, image: 'card_period' },
-  { stage: preparationStage, image: 'card_preparation' },
-  { stage: pregnancyStage, image: 'card_Pregnancy' },
-];
 
 /** The entry page: "我想要" and the three stage cards over the guide background. Drawn without
  * the UI toolkit, so that it appears before the toolkit's code has loaded. */
@@ -16,7 +10,7 @@ export function InitPage() {
   const logic = usePutController(InitLogic, () => new InitLogic());
   return (
     <div className="init-page">
-      <h1 className="init-title">我想要</h1>
+      <h1 className="init-title">{initTitle}</h1>
       <div className="init-cards">
         {stageCards.map(({ stage, image }) => (
           <button key={stage.code} type="button" className="init-card" aria-label={stage.text} onClick={() => logic.chooseStage(stage)}>
