@@ -3,7 +3,7 @@ import { Controller } from '../../../../platform/locator/controller';
 import { RefreshController } from '../../../../widget/refresh_controller';
 
 /** How long a refresh waits before it asks for the first page. */
-export const REFRESH_DELAY_MS = 1000;
+const REFRESH_DELAY_MS = 1000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
