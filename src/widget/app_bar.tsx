@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { Nav } from '../platform/navigation/navigator';
 import './app_bar.css';
 
-/** A page's top bar: a black back button and a centred title. */
-export function AppBar({ title, transparent = false }: { title: string; transparent?: boolean }) {
+/** A page's top bar: a black back button, a centred title and, optionally, actions on the right. */
+export function AppBar({ title, transparent = false, end }: { title: ReactNode; transparent?: boolean; end?: ReactNode }) {
   return (
     <IonHeader className={`app-bar${transparent ? ' app-bar-transparent' : ''}`}>
       <IonToolbar>
@@ -14,6 +15,7 @@ export function AppBar({ title, transparent = false }: { title: string; transpar
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );
