@@ -23,6 +23,10 @@ export const AppSettings = {
   get userAgreementUrl(): string {
     return `${AppSettings.policyHost}/v1/document/607d4c63e55b4c905f779ca6`;
   },
+  /** The feedback account number on QQ, digits only. */
+  get feedbackQq(): string {
+    return env.VITE_FEEDBACK_QQ || '3265417809';
+  },
   /** The analytics application key of a platform; empty when the build has none. Never logged. */
   umengAppKey(platform: 'android' | 'ios'): string {
     return (platform === 'android' ? env.VITE_UMENG_ANDROID_KEY : env.VITE_UMENG_IOS_KEY) ?? '';

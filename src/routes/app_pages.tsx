@@ -13,6 +13,10 @@ const ArticlePage = lazyPage(() => import('../pages/home/presentation/views/arti
 const ArticleDetailPage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticleDetailPage));
 const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recipe_view').then((m) => m.RecipePage));
 const RecipeDetailPage = lazyPage(() => import('../pages/home/presentation/views/recipe_detail_view').then((m) => m.RecipeDetailPage));
+const LifePage = lazyPage(() => import('../pages/mine/presentation/views/life_view').then((m) => m.LifePage));
+const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/history_view').then((m) => m.HistoryPage));
+const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
+const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));
 
 /**
  * The period onboarding while it is owed; once done, the stage is switched here and the home
@@ -40,7 +44,11 @@ export const AppPages: { readonly routes: readonly RouteDefinition[] } = {
     periodOnboardingOrHome(preparationStage),
     { name: '/articleList', builder: () => <ArticlePage /> },
     { name: '/articleDetail', builder: () => <ArticleDetailPage /> },
+    { name: '/lifechoose', builder: () => <LifePage /> },
     { name: '/recipe', builder: () => <RecipePage /> },
     { name: '/recipe_detail', builder: () => <RecipeDetailPage /> },
+    { name: '/history', builder: () => <HistoryPage /> },
+    { name: '/historyChart', builder: () => <HistoryChartView /> },
+    { name: '/setting', builder: () => <SettingView /> },
   ],
 };

@@ -5,6 +5,7 @@ import { useBackHandler } from '../../../../platform/navigation/route_scope';
 import { showToast } from '../../../../platform/toast';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { SpUtil } from '../../../../utils/sp_util';
+import { MinePage } from '../../../mine/presentation/views/mine_view';
 import { DoubleBackExit } from '../controllers/double_back_exit';
 import { MainMenTabPage } from './home_men_tab_view';
 import './home_view.css';
@@ -16,7 +17,7 @@ const tabItems = [
 
 type TabSet = readonly [() => ReactNode, () => ReactNode];
 
-const periodTabs: TabSet = [() => <MainMenTabPage />, () => null];
+const periodTabs: TabSet = [() => <MainMenTabPage />, () => <MinePage />];
 
 function chooseTabs(life: string): TabSet | null {
   if (life === '0' || life === '1') return periodTabs;

@@ -1,0 +1,66 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { usePutController } from '../../../../platform/navigation/route_scope';
+import { AppBar } from '../../../../widget/app_bar';
+import { temperatureAxisLabel, weightAxisLabel } from '../../domain/chart_axis_labels';
+import { HistoryChartLogic } from '../controllers/history_chart_logic';
+import { HistoryLineChart, type ValueAxis } from './history_line_chart';
+import './history_chart_view.css';
+
+const temperatureAxis: ValueAxis = { min: 36.0, max: 39.0, step: 0.5, label: temperatureAxisLabel };
+const weightAxis: ValueAxis = { min: 20.0, max: 100.0, step: 20, label: weightAxisLabel };
+const TEMPERATURE_RGB = '255, 118, 118';
+const WEIGHT_RGB = '124, 140, 255';
+
+function ChartTitle({ logic, title, unit }: { logic: HistoryChartLogic; title: string; unit: string }) {
+  return (
+    <span className="history-chart-title">
+      <span style={logic.textStyle1}>{title}</span>
+      <small>{unit}</small>
+    </span>
+  );
+}
+
+/** The charts page: temperature and weight over a 31-day window that the arrows move. */
+export const HistoryChartView = observer(function HistoryChartView() {
+  const logic = usePutController(HistoryChartLogic, () => new HistoryChartLogic());
+  return (
+    <IonPage className="history-chart-page">
+      <AppBar title={<ChartTitle logic={logic} title="体温变化" unit="单位：℃" />} />
+      <IonContent>
+        <div className="history-chart-window">
+          <button type="button" aria-label="前30天" onClick={() => logic.getPreMonth()}>
+            <IonIcon icon={chevronBack} />
+          </button>
+          <span>{logic.chartTime.text}</span>
+          <button type="button" aria-label="后30天" onClick={() => logic.getNextMonth()}>
+            <IonIcon icon={chevronForward} />
+          </button>
+        </div>
+        <HistoryLineChart
+          name="体温变化"
+          points={logic.listTempSpot}
+          days={logic.countTemp}
+          dayLabels={logic.tempBottomText}
+          y={temperatureAxis}
+          rgb={TEMPERATURE_RGB}
+          scroll={logic.lineScrollController}
+        />
+        <div className="history-chart-strip" />
+        <h2 className="history-chart-heading">
+          <ChartTitle logic={logic} title="体重变化" unit="单位：kg" />
+        </h2>
+        <HistoryLineChart
+          name="体重变化"
+          points={logic.listWeightSpot}
+          days={logic.countTemp}
+          dayLabels={logic.tempBottomText}
+          y={weightAxis}
+          rgb={WEIGHT_RGB}
+          scroll={logic.scatterScrollController}
+        />
+      </IonContent>
+    </IonPage>
+  );
+});

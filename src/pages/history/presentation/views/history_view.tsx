@@ -1,0 +1,37 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { usePutController, useRouteArgs } from '../../../../platform/navigation/route_scope';
+import { LoadAssetImage } from '../../../../utils/load_asset_image';
+import { AppBar } from '../../../../widget/app_bar';
+import { HistoryLogic } from '../controllers/history_logic';
+import { HistoryCalendar } from './hisotry_calendar_view';
+import { HistoryRecordView, type BabyInfoWidget } from './history_record_view';
+import './history_view.css';
+
+/** The arguments of "/history": the pregnancy home passes its progress block; the period home none. */
+export interface HistoryArgs {
+  babyInfoWidget: BabyInfoWidget;
+}
+
+/** The history page: the month calendar of recorded days and the records of the selected day. */
+export function HistoryPage() {
+  const logic = usePutController(HistoryLogic, () => new HistoryLogic());
+  const args = useRouteArgs<HistoryArgs | undefined>();
+  return (
+    <IonPage className="history-page">
+      <AppBar
+        title={logic.monthTitle}
+        end={
+          <IonButton aria-label="数据分析" onClick={() => logic.goChart()}>
+            <LoadAssetImage name="icon_data_fenxi" width={24} height={24} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="history-body">
+          <HistoryCalendar />
+          <HistoryRecordView babyInfoWidget={args?.babyInfoWidget} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
