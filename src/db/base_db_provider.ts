@@ -13,14 +13,16 @@ export abstract class BaseDbProvider {
     return DbManager.getCurrentDatabase();
   }
 
-  getDataBase(): Promise<SqlConnection> {
+  /** The connection, once the tables that start-up is creating exist. */
+  async getDataBase(): Promise<SqlConnection> {
+    await DbManager.tablesCreated();
     return this.open();
   }
 
   async prepare(name: string, createSql: string): Promise<void> {
     this.tableKnownToExist = await DbManager.isTableExits(name);
     if (!this.tableKnownToExist) {
-      const db = await this.getDataBase();
+      const db = await this.open();
       await db.execute(createSql);
     }
   }

@@ -6,6 +6,7 @@ const DATABASE_NAME = 'my.db';
 /** Opens "my.db" once per process and keeps the connection. */
 export class DbManager {
   private static _database: SqlConnection | undefined;
+  private static _tableCreation: Promise<unknown> = Promise.resolve();
 
   static async init(): Promise<void> {
     const path = joinPath(await getDatabasesPath(), DATABASE_NAME);
@@ -25,6 +26,18 @@ export class DbManager {
     // Only the providers' fixed table names reach this; bind it all the same.
     const rows = await db.rawQuery("select * from Sqlite_master where type = 'table' and name = ?", [name]);
     return rows.length > 0;
+  }
+
+  /**
+   * Table creation runs in the background from start-up; the providers' statements wait for it,
+   * so that none of them reaches a table that is still being created.
+   */
+  static trackTableCreation(creation: Promise<unknown>): void {
+    DbManager._tableCreation = Promise.allSettled([DbManager._tableCreation, creation]);
+  }
+
+  static tablesCreated(): Promise<unknown> {
+    return DbManager._tableCreation;
   }
 
   /** Drops the kept connection so that the next call opens again (after the opener changed). */

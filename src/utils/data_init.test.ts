@@ -49,6 +49,12 @@ describe('DataInitUtil.initApp', () => {
     await expectTablesCreated();
   });
 
+  it('lets a table statement issued straight after start-up wait for the tables', async () => {
+    await DataInitUtil.initApp();
+    const { DayTableProvider } = await import('../db/day_table_provider');
+    await expect(new DayTableProvider().getAllDays()).resolves.toEqual([]);
+  });
+
   it('never overwrites a stored value and leaves stage and onboarding keys alone', async () => {
     await SpUtil.getInstance();
     void SpUtil.preferences.setBool('tool_record_temp', true);

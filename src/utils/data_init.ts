@@ -1,3 +1,4 @@
+import { DbManager } from '../db/db_manager';
 import { SpUtil } from './sp_util';
 
 /** The record-tool switches seeded off, in this order. */
@@ -16,11 +17,14 @@ const toolSwitchKeys = [
  * first screen waits for none of it; a failure shows at the table's first use.
  */
 function startTableCreation(): void {
-  void import('../db/day_table_provider').then((m) => new m.DayTableProvider('day_table', 'ownStamp', 'event', 'num').initTable()).catch(() => undefined);
-  void import('../db/record_table_provider').then((m) => new m.RecordTableProvider().initTable()).catch(() => undefined);
-  void import('../db/sign_record_table_provider')
-    .then((m) => new m.SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs').initTable())
-    .catch(() => undefined);
+  const creation = Promise.allSettled([
+    import('../db/day_table_provider').then((m) => new m.DayTableProvider('day_table', 'ownStamp', 'event', 'num').initTable()),
+    import('../db/record_table_provider').then((m) => new m.RecordTableProvider().initTable()),
+    import('../db/sign_record_table_provider').then((m) =>
+      new m.SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs').initTable(),
+    ),
+  ]);
+  DbManager.trackTableCreation(creation);
 }
 
 export const DataInitUtil = {
