@@ -4,7 +4,7 @@ import { describeInBrowser, newAppContext, screenshot, watchErrors } from './sup
 
 /** A user who has consented and finished the onboarding of the given stage. */
 const onboarded: Record<'period' | 'pregnancy', Record<string, string>> = {
-  period: { isPact: 'b:1', life_choose: 's:0', choose_mode: 's:记经期', last_start_date: 's:2026-12-01' },
+  period: { isPact: 'b:1', life_choose: 's:0', choose_mode: 's:记经期', last_start_date: 's:2026-12-01', normal_cycle_days: 'i:28', normal_aunt_days: 'i:5' },
   pregnancy: { isPact: 'b:1', life_choose: 's:2', choose_mode: 's:怀孕了', last_aunt_date: 'i:20261001' },
 };
 
@@ -59,8 +59,23 @@ async function pullUp(page: Page): Promise<void> {
 const footer = (page: Page) => page.locator('.refresh-list-footer');
 
 describeInBrowser('knowledge articles and recipes against the content server', () => {
-  // The way in is the knowledge banner of the period home tab, which does not place it yet.
-  test.skip('the banner opens the article list: page 0 after a second, pages 1 and 2 pulled up, a pull-down from page 0 again, an article in full', async () => {
+  test('the period home shows the day\'s quote, and the error line when the content server cannot be reached', async () => {
+    const { page, errors } = await openHome('period');
+    const quote = page.locator('.remark-card .remark-quote');
+    await quote.waitFor();
+    const expected = await page.evaluate(async () => ((await (await fetch('v1/hitokoto?type=0')).json()) as { res: { data: string } }).res.data);
+    expect(await quote.textContent()).toBe(expected);
+    expect(errors).toEqual([]);
+
+    await page.route('**/v1/hitokoto*', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    const error = page.locator('.remark-card .remark-error');
+    await error.waitFor();
+    expect(await error.textContent()).toMatch(/^A error occurred: .+/);
+    await screenshot(page, 'content-quote-error');
+  });
+
+  test('the banner opens the article list: page 0 after a second, pages 1 and 2 pulled up, a pull-down from page 0 again, an article in full', async () => {
     const { page, errors, requests } = await openHome('period');
     await page.getByRole('button', { name: '今日知识' }).click();
     const opened = Date.now();

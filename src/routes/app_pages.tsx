@@ -30,7 +30,7 @@ function periodOnboardingOrHome(stage: LifeStage): RouteDefinition {
       if (preferences.getString('last_start_date') === undefined) return <SplashCard />;
       Constants.life = stage.code;
       void preferences.setString('life_choose', stage.code);
-      return <HomePage />;
+      return <HomePage homeBinding />;
     },
   };
 }
@@ -39,7 +39,7 @@ function periodOnboardingOrHome(stage: LifeStage): RouteDefinition {
 export const AppPages: { readonly routes: readonly RouteDefinition[] } = {
   routes: [
     { name: '/init', builder: () => <InitPage /> },
-    { name: '/home', builder: () => <HomePage /> },
+    { name: '/home', builder: () => <HomePage homeBinding /> },
     periodOnboardingOrHome(periodStage),
     periodOnboardingOrHome(preparationStage),
     { name: '/articleList', builder: () => <ArticlePage /> },

@@ -5,6 +5,7 @@ import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { MainTabLogic } from '../controllers/main_tab_logic';
 import { MenCalendarWidget } from './men_calendar_view';
 import { MenPortableTool } from './men_portable_tool_view';
+import { RemarkWidget, TodayNewsWidget } from './remark_view';
 import './home_men_tab_view.css';
 
 const CalendarAction = observer(function CalendarAction({ logic }: { logic: MainTabLogic }) {
@@ -16,7 +17,7 @@ const CalendarAction = observer(function CalendarAction({ logic }: { logic: Main
   );
 });
 
-/** The period-mode home tab: title bar, calendar card, record tools. */
+/** The period-mode home tab: title bar, calendar card, daily quote, record tools, articles. */
 export function MainMenTabPage() {
   const logic = usePutController(MainTabLogic, () => new MainTabLogic());
   return (
@@ -27,7 +28,9 @@ export function MainMenTabPage() {
       </header>
       <div className="men-tab-scroll">
         <MenCalendarWidget />
+        <RemarkWidget />
         <MenPortableTool />
+        <TodayNewsWidget />
       </div>
     </div>
   );
