@@ -8,6 +8,8 @@ import { dayAxisLabel } from '../../domain/chart_axis_labels';
 import { DAY_WIDTH } from '../controllers/history_chart_logic';
 
 ChartJS.register(LineController, LinearScale, PointElement, LineElement, Filler, Tooltip);
+// Labels and tooltips in the app's own typeface.
+ChartJS.defaults.font.family = getComputedStyle(document.body).fontFamily;
 
 const CHART_HEIGHT = 250;
 const LABEL_COLOR = '#b3b3b3';
@@ -71,7 +73,9 @@ export function HistoryLineChart({ name, points, days, dayLabels, y, rgb, scroll
           backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
             const area = chart.chartArea;
             if (!area) return 'transparent';
-            const gradient = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+            // From the highest point down, so that the fill shows under a line that runs low.
+            const top = Math.max(area.top, Math.min(area.bottom, chart.scales.y.getPixelForValue(Math.max(...points.map((p) => p.y)))));
+            const gradient = chart.ctx.createLinearGradient(0, top, 0, area.bottom);
             gradient.addColorStop(0, `rgba(${rgb}, 0.35)`);
             gradient.addColorStop(1, `rgba(${rgb}, 0)`);
             return gradient;
