@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/db_manager';
 import { freshStores } from '../test_support/fresh_stores';
 import type { MemoryPreferenceBackend } from '../platform/preferences';
@@ -26,13 +26,12 @@ function storedValues(): Record<string, unknown> {
 
 const allTables = ['day_table', 'record_table', 'sign_record_table'];
 
-/** Creation is started, not awaited, so the tables appear a few statements later. */
+/** Creation is started, not awaited: wait for it as the providers do. */
 async function expectTablesCreated(): Promise<void> {
+  await DbManager.tablesCreated();
   const db = await DbManager.getCurrentDatabase();
-  await vi.waitFor(async () => {
-    const rows = await db.rawQuery("select name from sqlite_master where type = 'table' order by name");
-    expect(rows.map((r) => String(r.name))).toEqual(allTables);
-  });
+  const rows = await db.rawQuery("select name from sqlite_master where type = 'table' order by name");
+  expect(rows.map((r) => String(r.name))).toEqual(allTables);
 }
 
 describe('DataInitUtil.initApp', () => {

@@ -7,13 +7,13 @@ import { decodeCodeList } from '../../../../utils/code_list';
 import { PreferenceKeys } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
+import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
 import { CycleCalculate } from '../../domain/cycle_calculate';
 import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
 import { BaseRecordLogic } from './base_record_logic';
 
-export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 /** How long the calendar waits after start before it is first drawn. */
 const CALENDAR_DELAY_MS = 500;
