@@ -27,7 +27,7 @@ beforeAll(async () => {
           clearInterval(tick);
           res.end();
         }
-      }, 40);
+      }, 80);
     } else if (path === '/missing') {
       res.statusCode = 404;
       res.end('{"error":"not_found"}');
@@ -50,8 +50,9 @@ function client(overrides: Partial<HttpClientOptions> = {}) {
   const http = new HttpClient({
     baseUrl: base,
     headers: { debug: 'true' },
-    connectTimeoutMs: 200,
-    receiveTimeoutMs: 100,
+    // Generous by default so that a busy machine does not time a normal reply out.
+    connectTimeoutMs: 5000,
+    receiveTimeoutMs: 3000,
     stages: [logStage(true, (line, isError) => lines.push(`${isError ? 'E ' : ''}${line}`))],
     ...overrides,
   });
@@ -80,7 +81,7 @@ describe('HttpClient', () => {
     { path: 'slow-head', kind: 'connectTimeout', text: 'no data within 200 ms' },
     { path: 'stalled-body', kind: 'receiveTimeout', text: 'no data within 100 ms' },
   ])('fails $path with $kind and logs the error', async ({ path, kind, text }) => {
-    const { http, lines } = client();
+    const { http, lines } = client({ connectTimeoutMs: 200, receiveTimeoutMs: 100 });
     const failure = await http.get(path).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ kind });
@@ -96,7 +97,7 @@ describe('HttpClient', () => {
   });
 
   it('times the body by its pauses, not its whole length', async () => {
-    const { http } = client();
+    const { http } = client({ receiveTimeoutMs: 300 });
     await expect(http.get('trickle')).resolves.toMatchObject({ body: 'xxxxxx' });
   });
 
