@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
-import { TimeUtil } from '../../../../utils/time_util';
 import { CalendarHeader } from '../../../../widget/calendar_header';
 import { CalendarTips, calendarMarkColors } from '../../../../widget/calendar_tips';
-import { MonthCalendar } from '../../../../widget/calendar/month_calendar';
-import { EventKind, kFirstDay, kLastDay, type Event } from '../../domain/entity/day_event';
+import { DayEventCalendar } from '../../../../widget/day_event_calendar';
+import { EventKind, type Event } from '../../domain/entity/day_event';
 import { MainTabLogic } from '../controllers/main_tab_logic';
 import './men_calendar_view.css';
 
@@ -26,29 +24,11 @@ export function buildEventsMarker(_day: Date, events: readonly unknown[]) {
 /** The period calendar card: header, month calendar and legend. */
 export const MenCalendarWidget = observer(function MenCalendarWidget() {
   const logic = useFindController(MainTabLogic);
-  const [revision, setRevision] = useState(0);
-  const [range] = useState(() => ({ first: kFirstDay(), last: kLastDay() }));
-  useEffect(() => logic.setonRefreshCalendar(() => setRevision((r) => r + 1)), [logic]);
-  const recordDay = logic.recordDay;
   return (
     <section className="men-calendar-card">
       <CalendarHeader />
       {logic.calendarReady ? (
-        <MonthCalendar
-          firstDay={range.first}
-          lastDay={range.last}
-          focusedDay={logic.focusedDay}
-          format={logic.calendarFormat}
-          rowHeight={42}
-          cellMargin={3}
-          revision={revision}
-          eventLoader={(day) => logic.getEventsForDay(day)}
-          markerBuilder={buildEventsMarker}
-          selectedDayPredicate={(day) => TimeUtil.compare(day, recordDay) === 0}
-          onDaySelected={(selected, focused) => logic.onDaySelected(selected, focused)}
-          onPageChanged={(focused) => logic.updateFocusedDay(focused)}
-          onFormatChanged={(format) => logic.updateCalendarFormat(format)}
-        />
+        <DayEventCalendar controller={logic} focusedDay={logic.focusedDay} format={logic.calendarFormat} selectedDay={logic.recordDay} markerBuilder={buildEventsMarker} />
       ) : (
         <div className="men-calendar-placeholder" />
       )}

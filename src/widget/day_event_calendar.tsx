@@ -1,0 +1,50 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { TimeUtil } from '../utils/time_util';
+import { MonthCalendar } from './calendar/month_calendar';
+import type { CalendarFormat } from './calendar/calendar_format';
+import { kFirstDay, kLastDay, type Event } from '../pages/home/domain/entity/day_event';
+
+/** What a page controller offers the calendar of its day events. */
+export interface DayEventCalendarController {
+  getEventsForDay(day: Date): readonly Event[];
+  onDaySelected(selectedDay: Date, focusedDay: Date): void;
+  updateFocusedDay(day: Date): void;
+  updateCalendarFormat(format: CalendarFormat): void;
+  /** The controller calls this back whenever its day events change. */
+  setonRefreshCalendar(callback: () => void): void;
+}
+
+export interface DayEventCalendarProps {
+  controller: DayEventCalendarController;
+  focusedDay: Date;
+  format: CalendarFormat;
+  selectedDay: Date;
+  markerBuilder: (day: Date, events: readonly unknown[]) => ReactNode;
+}
+
+/**
+ * The month calendar as both the period home and the history page configure it: the app's day
+ * range, rows 42 high, one marker per day, and a redraw whenever the controller says so.
+ */
+export function DayEventCalendar({ controller, focusedDay, format, selectedDay, markerBuilder }: DayEventCalendarProps) {
+  const [revision, setRevision] = useState(0);
+  const [range] = useState(() => ({ first: kFirstDay(), last: kLastDay() }));
+  useEffect(() => controller.setonRefreshCalendar(() => setRevision((r) => r + 1)), [controller]);
+  return (
+    <MonthCalendar
+      firstDay={range.first}
+      lastDay={range.last}
+      focusedDay={focusedDay}
+      format={format}
+      rowHeight={42}
+      cellMargin={3}
+      revision={revision}
+      eventLoader={(day) => controller.getEventsForDay(day)}
+      markerBuilder={markerBuilder}
+      selectedDayPredicate={(day) => TimeUtil.compare(day, selectedDay) === 0}
+      onDaySelected={(selected, focused) => controller.onDaySelected(selected, focused)}
+      onPageChanged={(focused) => controller.updateFocusedDay(focused)}
+      onFormatChanged={(next) => controller.updateCalendarFormat(next)}
+    />
+  );
+}
