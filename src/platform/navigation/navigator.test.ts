@@ -80,6 +80,9 @@ describe('Navigator', () => {
     await expect(b).resolves.toBeUndefined();
     expect(locator.isRegistered(PageLogic)).toBe(false);
     await expect(nav.toNamed('/nowhere')).rejects.toThrow('no route named "/nowhere"');
+    await expect(nav.offNamed('/nowhere')).rejects.toThrow('no route named');
+    await expect(nav.offAllNamed('/nowhere')).rejects.toThrow('no route named');
+    expect(names(nav)).toEqual(['/a']);
   });
 
   it('lets the top page take the back action, closes pages and dismissible dialogs, and ends the app on the last page', () => {

@@ -69,6 +69,7 @@ export class Navigator {
 
   /** Replaces the current page by the named route. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`REPLACE ROUTE ${this.current?.name ?? ''}`);
     Logger.write(`NEW ROUTE ${name}`);
     const replaced = this.current;
@@ -79,6 +80,8 @@ export class Navigator {
 
   /** Clears the whole stack, then opens the named route. */
   offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    // An unknown name must not leave the stack cleared and nothing on screen.
+    if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`CLOSE TO ROUTE ${name}`);
     const cleared = [...this.entries];
     const result = this.openRoute<T>(name, args);
@@ -133,7 +136,7 @@ export class Navigator {
 
   private openRoute<T>(name: string, args: unknown): Promise<T | undefined> {
     const route = this.routes.get(name);
-    if (!route) return Promise.reject(new Error(`no route named "${name}"`));
+    if (!route) return unknownRoute(name);
     return this.open<T>({
       name,
       kind: 'page',
@@ -173,6 +176,10 @@ export class Navigator {
     this.locator.deleteOwnedBy(entry.id);
     entry.settle(result);
   }
+}
+
+function unknownRoute<T>(name: string): Promise<T> {
+  return Promise.reject(new Error(`no route named "${name}"`));
 }
 
 /** The one navigation stack of the app. */

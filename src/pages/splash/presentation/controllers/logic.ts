@@ -6,8 +6,14 @@ import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { requestPersistentStorage } from '../../../../platform/persistent_storage';
 import { UmengChannel } from '../../../../platform/umeng_channel';
+import { Logger } from '../../../../shared/logger/logger_utils';
 import { SpUtil } from '../../../../utils/sp_util';
 import { PrivacyDialog } from '../views/privacy_dialog';
+
+/** A stage whose pages this build does not have leaves the user on the entry page. */
+function logRouteFailure(error: unknown): void {
+  Logger.write(String(error), true);
+}
 
 /** Controller of the entry page: the privacy consent, analytics, and routing by life stage. */
 export class InitLogic extends Controller {
@@ -30,7 +36,7 @@ export class InitLogic extends Controller {
     const life = preferences.getString('life_choose');
     if (life === undefined) return;
     Constants.life = life;
-    void Nav.offNamed(this.routeFor(life));
+    Nav.offNamed(this.routeFor(life)).catch(logRouteFailure);
   }
 
   /** Starts usage analytics; neither call is awaited and a failing one changes nothing. */
@@ -50,7 +56,7 @@ export class InitLogic extends Controller {
     const preferences = SpUtil.preferences;
     void preferences.setString('life_choose', stage.code);
     void preferences.setString('choose_mode', stage.text);
-    void Nav.offAllNamed(stage.route);
+    Nav.offAllNamed(stage.route).catch(logRouteFailure);
   }
 
   private routeFor(life: string): string {
