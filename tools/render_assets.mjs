@@ -2,7 +2,10 @@
 /**
  * Renders the app's pictures: every `tools/assets/<name>.svg` becomes
  * `public/assets/<name>.png` at 3x its drawn size (the SVG's width/height
- * in CSS px), so they stay crisp on phone screens.
+ * in CSS px), so they stay crisp on phone screens. A soft full-screen
+ * background may ask for less with `data-render-scale="1.5"` on its root:
+ * decoding a 3x full-screen picture costs a phone more than the
+ * sharpness of a gradient is worth.
  *
  * Usage:
  *   node tools/render_assets.mjs              render all pictures
@@ -35,14 +38,24 @@ function drawnSize(svg) {
 }
 
 /**
- * Renders one SVG source to PNG bytes at SCALE times its drawn size.
+ * The scale a source asks for on its root element, else SCALE.
+ * @param {string} svg
+ * @returns {number}
+ */
+function renderScale(svg) {
+  const rootTag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  return Number(rootTag.match(/\bdata-render-scale="([\d.]+)"/)?.[1]) || SCALE;
+}
+
+/**
+ * Renders one SVG source to PNG bytes at its scale times its drawn size.
  * @param {string} svg
  * @returns {{ png: Buffer, width: number, height: number }}
  */
 export function renderSvg(svg) {
   const { width } = drawnSize(svg);
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: Math.round(width * SCALE) },
+    fitTo: { mode: 'width', value: Math.round(width * renderScale(svg)) },
     font: {
       loadSystemFonts: true,
       defaultFontFamily: 'Noto Sans CJK SC',
