@@ -5,6 +5,7 @@ import { lazyPage } from '../platform/navigation/lazy_page';
 import type { RouteDefinition } from '../platform/navigation/navigator';
 import { InitPage } from '../pages/splash/presentation/views/init_view';
 import { SpUtil } from '../utils/sp_util';
+import { PreferenceKeys } from '../utils/preference_keys';
 
 // Only the entry page is in the first bundle; every other page loads when its route first opens.
 const HomePage = lazyPage(() => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage));
@@ -27,9 +28,9 @@ function periodOnboardingOrHome(stage: LifeStage): RouteDefinition {
     name: stage.route,
     builder: () => {
       const preferences = SpUtil.preferences;
-      if (preferences.getString('last_start_date') === undefined) return <SplashCard />;
+      if (preferences.getString(PreferenceKeys.lastStartDate) === undefined) return <SplashCard />;
       Constants.life = stage.code;
-      void preferences.setString('life_choose', stage.code);
+      void preferences.setString(PreferenceKeys.lifeChoose, stage.code);
       return <HomePage homeBinding />;
     },
   };

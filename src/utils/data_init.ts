@@ -1,15 +1,16 @@
 import { DbManager } from '../db/db_manager';
 import { SpUtil } from './sp_util';
+import { PreferenceKeys } from './preference_keys';
 
 /** The record-tool switches seeded off, in this order. */
 const toolSwitchKeys = [
-  'tool_record_temp',
-  'tool_record_weight',
-  'tool_record_drug',
-  'tool_record_men_flow',
-  'tool_record_motion',
-  'tool_record_love',
-  'tool_record_symptom',
+  PreferenceKeys.toolRecordTemp,
+  PreferenceKeys.toolRecordWeight,
+  PreferenceKeys.toolRecordDrug,
+  PreferenceKeys.toolRecordMenFlow,
+  PreferenceKeys.toolRecordMotion,
+  PreferenceKeys.toolRecordLove,
+  PreferenceKeys.toolRecordSymptom,
 ] as const;
 
 /**
@@ -39,8 +40,8 @@ export const DataInitUtil = {
     for (const key of toolSwitchKeys) {
       if (preferences.getBool(key) === undefined) void preferences.setBool(key, false);
     }
-    if (preferences.getString('自定义') === undefined) void preferences.setString('自定义', '');
-    if (preferences.getString('open_tag') === undefined) void preferences.setString('open_tag', '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 ');
+    if (preferences.getString(PreferenceKeys.customSymptoms) === undefined) void preferences.setString(PreferenceKeys.customSymptoms, '');
+    if (preferences.getString(PreferenceKeys.openTag) === undefined) void preferences.setString(PreferenceKeys.openTag, '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 ');
     return true;
   },
 };

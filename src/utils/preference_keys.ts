@@ -1,6 +1,20 @@
-/** Preference keys read and written by the cycle engine and the record tools. */
+/** The preference keys: every reader and writer names a key through this table. */
 export const PreferenceKeys = {
+  isPact: 'isPact',
+  lifeChoose: 'life_choose',
+  chooseMode: 'choose_mode',
+  lastStartDate: 'last_start_date',
   normalCycleDays: 'normal_cycle_days',
   normalAuntDays: 'normal_aunt_days',
+  lastAuntDate: 'last_aunt_date',
+  expectedChildbirthDate: 'expected_childbirth_date',
+  toolRecordTemp: 'tool_record_temp',
+  toolRecordWeight: 'tool_record_weight',
+  toolRecordDrug: 'tool_record_drug',
   toolRecordMenFlow: 'tool_record_men_flow',
+  toolRecordMotion: 'tool_record_motion',
+  toolRecordLove: 'tool_record_love',
+  toolRecordSymptom: 'tool_record_symptom',
+  customSymptoms: '自定义',
+  openTag: 'open_tag',
 } as const;

@@ -61,12 +61,12 @@ export class MainTabLogic extends BaseRecordLogic {
     }, CALENDAR_DELAY_MS);
     const preferences = SpUtil.preferences;
     this.show(() => {
-      this.isShowTemp = preferences.getBool('tool_record_temp') ?? false;
-      this.isShowWeight = preferences.getBool('tool_record_weight') ?? false;
+      this.isShowTemp = preferences.getBool(PreferenceKeys.toolRecordTemp) ?? false;
+      this.isShowWeight = preferences.getBool(PreferenceKeys.toolRecordWeight) ?? false;
       this.isShowFlow = preferences.getBool(PreferenceKeys.toolRecordMenFlow) ?? false;
-      this.isShowMotion = preferences.getBool('tool_record_motion') ?? false;
-      this.isShowLove = preferences.getBool('tool_record_love') ?? false;
-      this.isShowSym = preferences.getBool('tool_record_symptom') ?? false;
+      this.isShowMotion = preferences.getBool(PreferenceKeys.toolRecordMotion) ?? false;
+      this.isShowLove = preferences.getBool(PreferenceKeys.toolRecordLove) ?? false;
+      this.isShowSym = preferences.getBool(PreferenceKeys.toolRecordSymptom) ?? false;
     });
   }
 
@@ -167,27 +167,27 @@ export class MainTabLogic extends BaseRecordLogic {
 
   override updateTempSwitch(value: boolean): void {
     super.updateTempSwitch(value);
-    void SpUtil.preferences.setBool('tool_record_temp', value);
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordTemp, value);
   }
 
   override updateWeightSwitch(value: boolean): void {
     super.updateWeightSwitch(value);
-    void SpUtil.preferences.setBool('tool_record_weight', value);
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordWeight, value);
   }
 
   override updateMotionSwitch(value: boolean): void {
     super.updateMotionSwitch(value);
-    void SpUtil.preferences.setBool('tool_record_motion', value);
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordMotion, value);
   }
 
   override updateLoveSwitch(value: boolean): void {
     super.updateLoveSwitch(value);
-    void SpUtil.preferences.setBool('tool_record_love', value);
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordLove, value);
   }
 
   override updateSymptomSwitch(value: boolean): void {
     super.updateSymptomSwitch(value);
-    void SpUtil.preferences.setBool('tool_record_symptom', value);
+    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordSymptom, value);
   }
 
   goCalendar(): void {

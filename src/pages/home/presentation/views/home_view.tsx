@@ -10,6 +10,7 @@ import { MinePage } from '../../../mine/presentation/views/mine_view';
 import { HomeBinding } from '../../bindings/home_binding';
 import { DoubleBackExit } from '../controllers/double_back_exit';
 import { MainMenTabPage } from './home_men_tab_view';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
 import './home_view.css';
 
 const tabItems = [
@@ -35,7 +36,7 @@ export function HomePage({ homeBinding = false }: { homeBinding?: boolean }) {
   const [tabs] = useState(() => {
     if (homeBinding) Get.buildFor(entry.id, () => new HomeBinding().dependencies());
     const chosen = chooseTabs(Constants.life);
-    if (SpUtil.preferences.getString('choose_mode') === undefined) void SpUtil.preferences.setString('choose_mode', '记经期');
+    if (SpUtil.preferences.getString(PreferenceKeys.chooseMode) === undefined) void SpUtil.preferences.setString(PreferenceKeys.chooseMode, '记经期');
     return chosen;
   });
   const [current, setCurrent] = useState(0);

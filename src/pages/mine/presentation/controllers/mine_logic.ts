@@ -6,6 +6,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { showToast } from '../../../../platform/toast';
 import { SpUtil } from '../../../../utils/sp_util';
 import { stageContents } from '../../domain/stage_content';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
 
 /** The stages that can be chosen, by position on the stage page; the fourth, parenting, cannot yet. */
 const choosableStages = [periodStage, preparationStage, pregnancyStage];
@@ -50,7 +51,7 @@ export class MineLogic extends Controller {
    * always names the stage it starts.
    */
   showStoredMode(): void {
-    const stored = stageContents.findIndex((content) => content.tab === SpUtil.preferences.getString('choose_mode'));
+    const stored = stageContents.findIndex((content) => content.tab === SpUtil.preferences.getString(PreferenceKeys.chooseMode));
     if (stored < 0) return;
     runInAction(() => (this.currentMode = stored));
     this.changeMode(stored);
@@ -74,7 +75,7 @@ export class MineLogic extends Controller {
     Constants.life = stage.code;
     const preferences = SpUtil.preferences;
     // Waited for, so that the entry page routes by a stage that is really stored.
-    await Promise.all([preferences.setString('life_choose', stage.code), preferences.setString('choose_mode', stage.text)]);
+    await Promise.all([preferences.setString(PreferenceKeys.lifeChoose, stage.code), preferences.setString(PreferenceKeys.chooseMode, stage.text)]);
     Nav.back(true);
   }
 

@@ -9,6 +9,7 @@ import { UmengChannel } from '../../../../platform/umeng_channel';
 import { Logger } from '../../../../shared/logger/logger_utils';
 import { SpUtil } from '../../../../utils/sp_util';
 import { PrivacyDialog } from '../views/privacy_dialog';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
 
 /** A stage whose pages this build does not have leaves the user on the entry page. */
 function logRouteFailure(error: unknown): void {
@@ -23,9 +24,9 @@ export class InitLogic extends Controller {
 
   async initDialog(): Promise<void> {
     const preferences = SpUtil.preferences;
-    if (!preferences.containsKey('isPact')) {
+    if (!preferences.containsKey(PreferenceKeys.isPact)) {
       await Nav.showDialog(() => createElement(PrivacyDialog), { dismissible: false });
-      void preferences.setBool('isPact', true);
+      void preferences.setBool(PreferenceKeys.isPact, true);
       requestPersistentStorage();
       this._initUmeng();
       return;
@@ -33,7 +34,7 @@ export class InitLogic extends Controller {
     // Asked again at each start: a browser may grant it later than at the consent.
     requestPersistentStorage();
     this._initUmeng();
-    const life = preferences.getString('life_choose');
+    const life = preferences.getString(PreferenceKeys.lifeChoose);
     if (life === undefined) return;
     Constants.life = life;
     Nav.offNamed(this.routeFor(life)).catch(logRouteFailure);
@@ -54,16 +55,16 @@ export class InitLogic extends Controller {
   chooseStage(stage: LifeStage): void {
     Constants.life = stage.code;
     const preferences = SpUtil.preferences;
-    void preferences.setString('life_choose', stage.code);
-    void preferences.setString('choose_mode', stage.text);
+    void preferences.setString(PreferenceKeys.lifeChoose, stage.code);
+    void preferences.setString(PreferenceKeys.chooseMode, stage.text);
     Nav.offAllNamed(stage.route).catch(logRouteFailure);
   }
 
   private routeFor(life: string): string {
     const preferences = SpUtil.preferences;
-    if (life === '0' && !preferences.containsKey('last_start_date')) return '/mensplash';
-    if (life === '1' && !preferences.containsKey('last_start_date')) return '/preparation';
-    if (life === '2' && !preferences.containsKey('last_aunt_date')) return '/presplash';
+    if (life === '0' && !preferences.containsKey(PreferenceKeys.lastStartDate)) return '/mensplash';
+    if (life === '1' && !preferences.containsKey(PreferenceKeys.lastStartDate)) return '/preparation';
+    if (life === '2' && !preferences.containsKey(PreferenceKeys.lastAuntDate)) return '/presplash';
     return '/home';
   }
 }

@@ -23,7 +23,7 @@ const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_,
  */
 export async function saveOnboarding(startDate: string, cycleDays: number, durationDays: number): Promise<boolean> {
   const preferences = await openPreferences();
-  if (!(await preferences.setString('last_start_date', startDate))) return false;
+  if (!(await preferences.setString(PreferenceKeys.lastStartDate, startDate))) return false;
   if (!(await preferences.setInt(PreferenceKeys.normalCycleDays, cycleDays))) return false;
   if (!(await preferences.setInt(PreferenceKeys.normalAuntDays, durationDays))) return false;
   const startStamp = TimeUtil.str2TimeStamp(startDate);
