@@ -12,7 +12,7 @@ const storageNotices: Record<StorageProblem, { title: string; text: string }> = 
   },
   newerVersion: {
     title: '请更新 Moonwise',
-    text: '您的记录是由更新版本的 Moonwise 保存的，当前这个版本无法读取它们。请将应用更新到最新版本后重新打开。您的记录都完好地保存在本设备上，没有被改动。',
+    text: '您的记录是由更新版本的 Moonwise 保存的，当前这个版本无法读取。请将应用更新到最新版本后重新打开。请放心，这些记录都完好地保存在本设备上，没有被改动。',
   },
 };
 
