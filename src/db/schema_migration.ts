@@ -11,7 +11,7 @@ import { requireNumber } from './row_values';
  * transaction. It runs while every provider statement waits for the upgrade, so it uses the
  * connection (or `initTable`) and never a provider's own reads and writes, which would wait for it.
  */
-export interface SchemaStep {
+interface SchemaStep {
   version: number;
   migrate(db: SqlConnection): Promise<void>;
 }
@@ -29,7 +29,7 @@ export const schemaSteps: readonly SchemaStep[] = [
 ];
 
 /** The database was written by a newer version of the app; this one leaves it alone. */
-export class NewerSchemaError extends Error {
+class NewerSchemaError extends Error {
   constructor(
     readonly storedVersion: number,
     readonly knownVersion: number,
