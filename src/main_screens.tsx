@@ -10,6 +10,10 @@ const storageNotices: Record<StorageProblem, { title: string; text: string }> = 
     title: '无法在此保存数据',
     text: '这个浏览器不允许本应用在设备上保存数据（可能处于无痕模式、禁用了网站存储，或浏览器版本过旧），因此无法使用。请换用其他浏览器，或在浏览器设置中允许本网站存储数据后刷新本页。',
   },
+  newerVersion: {
+    title: '请更新 Moonwise',
+    text: '您的记录是由更新版本的 Moonwise 保存的，当前这个版本无法读取。请将应用更新到最新版本后重新打开。请放心，这些记录都完好地保存在本设备上，没有被改动。',
+  },
 };
 
 export function StorageProblemScreen({ problem }: { problem: StorageProblem }) {

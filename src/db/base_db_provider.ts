@@ -7,13 +7,20 @@ export abstract class BaseDbProvider {
 
   abstract tableName(): string;
 
+  /**
+   * The table as version 1 of the schema creates it. A later change to a table is a schema step
+   * of its own (db/schema_migration), so this text stays as it is.
+   */
   abstract createTableString(): string;
 
   open(): Promise<SqlConnection> {
     return DbManager.getCurrentDatabase();
   }
 
-  /** The connection, once the tables that start-up is creating exist. */
+  /**
+   * The connection, once start-up has brought the schema to the current version; fails when it
+   * could not, or when the database was written by a newer version of the app.
+   */
   async getDataBase(): Promise<SqlConnection> {
     await DbManager.tablesCreated();
     return this.open();
@@ -27,6 +34,7 @@ export abstract class BaseDbProvider {
     }
   }
 
+  /** Creates the table when it is missing; the schema's first step runs it for each table. */
   async initTable(): Promise<void> {
     if (!this.tableKnownToExist) await this.prepare(this.tableName(), this.createTableString());
   }

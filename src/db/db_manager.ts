@@ -29,11 +29,14 @@ export class DbManager {
   }
 
   /**
-   * Table creation runs in the background from start-up; the providers' statements wait for it,
-   * so that none of them reaches a table that is still being created.
+   * Start-up brings the schema to the current version in the background; the providers'
+   * statements wait for it, so that none of them reaches a table that is still being created, and
+   * none runs at all when the upgrade failed or the database was refused.
    */
   static trackTableCreation(creation: Promise<unknown>): void {
-    DbManager._tableCreation = Promise.allSettled([DbManager._tableCreation, creation]);
+    // Nobody may be waiting yet: the failure reaches the first statement that waits for it.
+    creation.catch(() => undefined);
+    DbManager._tableCreation = creation;
   }
 
   static tablesCreated(): Promise<unknown> {
@@ -43,5 +46,6 @@ export class DbManager {
   /** Drops the kept connection so that the next call opens again (after the opener changed). */
   static forget(): void {
     DbManager._database = undefined;
+    DbManager._tableCreation = Promise.resolve();
   }
 }

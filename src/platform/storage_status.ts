@@ -1,7 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
-/** Why this tab keeps no data: another tab has the app open, or the browser offers no storage. */
-export type StorageProblem = 'locked' | 'unavailable';
+/**
+ * Why this tab keeps no data: another tab has the app open, the browser offers no storage, or the
+ * stored data was written by a newer version of the app than this one.
+ */
+export type StorageProblem = 'locked' | 'unavailable' | 'newerVersion';
 
 /** Set once when the device's storage turns out to be unusable; the root screen shows why. */
 export const storageStatus = observable({ problem: null as StorageProblem | null });

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { Day } from '../db/db_day';
+import { DayTableProvider } from '../db/day_table_provider';
 import { DbManager } from '../db/db_manager';
+import { storageStatus } from '../platform/storage_status';
 import { freshStores } from '../test_support/fresh_stores';
 import type { MemoryPreferenceBackend } from '../platform/preferences';
 import { DataInitUtil } from './data_init';
@@ -38,6 +42,7 @@ describe('DataInitUtil.initApp', () => {
   let backend: MemoryPreferenceBackend;
   beforeEach(async () => {
     ({ preferences: backend } = await freshStores());
+    runInAction(() => (storageStatus.problem = null));
   });
 
   it('seeds exactly the tool switches and the two symptom texts on a first start, and creates the three tables', async () => {
@@ -50,7 +55,6 @@ describe('DataInitUtil.initApp', () => {
 
   it('lets a table statement issued straight after start-up wait for the tables', async () => {
     await DataInitUtil.initApp();
-    const { DayTableProvider } = await import('../db/day_table_provider');
     await expect(new DayTableProvider().getAllDays()).resolves.toEqual([]);
   });
 
@@ -64,15 +68,24 @@ describe('DataInitUtil.initApp', () => {
     expect(storedValues()).toMatchObject({ tool_record_temp: true, open_tag: '头痛 ', tool_record_symptom: false });
     expect(SpUtil.preferences.getString('life_choose')).toBe('2');
     expect(SpUtil.preferences.containsKey('last_start_date')).toBe(false);
+    // Left running, the upgrade would reach the next test's database.
+    await DbManager.tablesCreated();
   });
 
-  it('creates a table again, empty, when it went missing from an existing file', async () => {
-    await DataInitUtil.initApp();
-    await expectTablesCreated();
+  it('refuses a database of a newer version of the app: nothing in it changes, the statements fail, the user is told', async () => {
     const db = await DbManager.getCurrentDatabase();
-    await db.execute('drop table record_table');
+    await db.execute('create table day_table (ownStamp integer primary key, event text, num integer not null, note text)');
+    await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'v2' });
+    await db.execute('PRAGMA user_version = 2');
+
     await DataInitUtil.initApp();
-    await expectTablesCreated();
-    expect(await db.rawQuery('select * from record_table')).toEqual([]);
+    const days = new DayTableProvider();
+    await expect(days.getAllDays()).rejects.toThrow(/schema version 2/);
+    await expect(days.insertDay(new Day({ ownStamp: 20240305, event: 'event_aunt_start', num: 20240305 }))).rejects.toThrow(/schema version 2/);
+
+    expect(storageStatus.problem).toBe('newerVersion');
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.rawQuery("select name from sqlite_master where type = 'table'")).toEqual([{ name: 'day_table' }]);
+    expect(await db.rawQuery('select * from day_table')).toEqual([{ ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'v2' }]);
   });
 });

@@ -14,24 +14,18 @@ const toolSwitchKeys = [
 ] as const;
 
 /**
- * Starts creating the three tables and does not wait. The providers' code loads here too, so the
- * first screen waits for none of it; a failure shows at the table's first use.
+ * Starts bringing the database to the current schema (the three tables created when missing) and
+ * does not wait. That code loads here too, so the first screen waits for none of it; a failure
+ * shows at the first statement of a provider.
  */
 function startTableCreation(): void {
-  const creation = Promise.allSettled([
-    import('../db/day_table_provider').then((m) => new m.DayTableProvider('day_table', 'ownStamp', 'event', 'num').initTable()),
-    import('../db/record_table_provider').then((m) => new m.RecordTableProvider().initTable()),
-    import('../db/sign_record_table_provider').then((m) =>
-      new m.SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs').initTable(),
-    ),
-  ]);
-  DbManager.trackTableCreation(creation);
+  DbManager.trackTableCreation(import('../db/schema_migration').then((m) => m.migrateSchema()));
 }
 
 export const DataInitUtil = {
   /**
-   * Opens the preference store, starts creating the three tables without waiting, and stores
-   * the defaults that are still absent. Changes nothing already stored.
+   * Opens the preference store, starts the schema upgrade (which creates the tables) without
+   * waiting, and stores the defaults that are still absent. Changes nothing already stored.
    */
   async initApp(): Promise<boolean> {
     await SpUtil.getInstance();

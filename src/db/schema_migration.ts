@@ -1,0 +1,95 @@
+import type { SqlConnection } from '../platform/sqlite/sql_connection';
+import { reportStorageProblem } from '../platform/storage_status';
+import { DayTableProvider } from './day_table_provider';
+import { DbManager } from './db_manager';
+import { RecordTableProvider } from './record_table_provider';
+import { SignRecordTableProvider } from './sign_record_table_provider';
+import { requireNumber } from './row_values';
+
+/**
+ * Brings a database at the version before `version` to `version`, inside the upgrade's
+ * transaction. It runs while every provider statement waits for the upgrade, so it uses the
+ * connection (or `initTable`) and never a provider's own reads and writes, which would wait for it.
+ */
+interface SchemaStep {
+  version: number;
+  migrate(db: SqlConnection): Promise<void>;
+}
+
+/** Every version of the schema, oldest first; a new version appends its step. */
+export const schemaSteps: readonly SchemaStep[] = [
+  {
+    // Databases written before the version was recorded are at 0 and may hold all three tables
+    // already, with her data: create only the missing ones.
+    version: 1,
+    async migrate() {
+      for (const provider of [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()]) await provider.initTable();
+    },
+  },
+];
+
+/** The database was written by a newer version of the app; this one leaves it alone. */
+class NewerSchemaError extends Error {
+  constructor(
+    readonly storedVersion: number,
+    readonly knownVersion: number,
+  ) {
+    super(`database is at schema version ${storedVersion}, this app knows up to ${knownVersion}`);
+    this.name = 'NewerSchemaError';
+  }
+}
+
+async function storedVersion(db: SqlConnection): Promise<number> {
+  const [row] = await db.rawQuery('PRAGMA user_version');
+  return requireNumber(row, 'user_version');
+}
+
+/**
+ * The steps issue their statements one by one (a step may read before it writes), so the
+ * transaction is opened by hand; nothing else reaches the connection meanwhile.
+ */
+async function inTransaction(db: SqlConnection, work: () => Promise<void>): Promise<void> {
+  await db.execute('BEGIN IMMEDIATE');
+  try {
+    await work();
+    await db.execute('COMMIT');
+  } catch (error) {
+    // SQLite has already rolled back after some failures (a full disk); the step's error is the news.
+    await db.execute('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Runs the steps above the stored version and records the last one's version, all in one
+ * transaction. A database of a newer version is refused unchanged and the user told why.
+ */
+export async function upgradeSchema(steps: readonly SchemaStep[]): Promise<void> {
+  const db = await DbManager.getCurrentDatabase();
+  const target = steps[steps.length - 1].version;
+  const stored = await storedVersion(db);
+  if (stored > target) {
+    reportStorageProblem('newerVersion');
+    throw new NewerSchemaError(stored, target);
+  }
+  const pending = steps.filter((step) => step.version > stored);
+  if (pending.length === 0) return;
+  await inTransaction(db, async () => {
+    for (const step of pending) await step.migrate(db);
+    await db.execute(`PRAGMA user_version = ${target}`);
+  });
+}
+
+// One upgrade per connection: a second start-up call in the same process waits for the first.
+const upgrades = new WeakMap<SqlConnection, Promise<void>>();
+
+/** Brings "my.db" to the current schema; start-up runs it without waiting. */
+export async function migrateSchema(): Promise<void> {
+  const db = await DbManager.getCurrentDatabase();
+  let upgrade = upgrades.get(db);
+  if (!upgrade) {
+    upgrade = upgradeSchema(schemaSteps);
+    upgrades.set(db, upgrade);
+  }
+  return upgrade;
+}
