@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
-import { SpUtil } from '../utils/sp_util';
 import { testZones, useTimeZone } from '../utils/time_zone_fixture';
 import { Day } from './db_day';
 import { DayTableProvider } from './day_table_provider';
@@ -15,7 +14,7 @@ let provider: DayTableProvider;
 beforeEach(async () => {
   await freshStores();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  provider = new DayTableProvider('day_table', 'ownStamp', 'event', 'num');
+  provider = new DayTableProvider();
   await provider.initTable();
 });
 
@@ -144,18 +143,14 @@ describe('DayTableProvider queries', () => {
 
 describe('DayTableProvider.lastAndNextDay', () => {
   it('gives the distances to the nearest end before and start after, or n + 7', async () => {
-    await SpUtil.preferences.setInt('normal_aunt_days', 5);
     await storePeriod(at(2021, 5, 1), at(2021, 5, 3), 20210501);
     // Two days after the end, and the next start 12 days later: beyond the 11 days searched.
     await storePeriod(at(2021, 5, 17), at(2021, 5, 19), 20210517);
-    expect(await provider.lastAndNextDay(at(2021, 5, 5, 18))).toEqual([1, 12]);
-    expect(await provider.lastAndNextDay(at(2021, 5, 14))).toEqual([10, 2]);
-    expect(await provider.lastAndNextDay(at(2021, 7, 1))).toEqual([12, 12]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 5, 18), 5)).toEqual([1, 12]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 14), 5)).toEqual([10, 2]);
+    expect(await provider.lastAndNextDay(at(2021, 7, 1), 5)).toEqual([12, 12]);
   });
 
-  it('fails without a stored period length', async () => {
-    await expect(provider.lastAndNextDay(at(2021, 5, 5))).rejects.toThrow(/normal_aunt_days/);
-  });
 });
 
 describe.each(testZones)('DayTableProvider across clock changes in $zone', (zone) => {
@@ -183,9 +178,8 @@ describe.each(testZones)('DayTableProvider across clock changes in $zone', (zone
     ['the New York autumn change', 2024, 10, 31, 3],
   ] as const)('counts neighbour distances in calendar days over %s', async (_name, y, m, lastDay, selected) => {
     // A period ending on lastDay, the selected day in the next month, the next period two days later.
-    await SpUtil.preferences.setInt('normal_aunt_days', 5);
     await storePeriod(at(y, m, lastDay - 2), at(y, m, lastDay), 1);
     await storePeriod(at(y, m + 1, selected + 2), at(y, m + 1, selected + 4), 2);
-    expect(await provider.lastAndNextDay(at(y, m + 1, selected))).toEqual([2, 1]);
+    expect(await provider.lastAndNextDay(at(y, m + 1, selected), 5)).toEqual([2, 1]);
   });
 });

@@ -1,7 +1,5 @@
 import type { SqlOp, SqlRow } from '../platform/sqlite/sql_types';
 import { debugText } from '../utils/debug_text';
-import { PreferenceKeys } from '../utils/preference_keys';
-import { SpUtil } from '../utils/sp_util';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { Day, PeriodDayEvent } from './db_day';
@@ -108,13 +106,11 @@ export class DayTableProvider extends BaseDbProvider {
 
   /**
    * [endDistance, startDistance]: b when the nearest recorded period end lies b + 1 days before
-   * the day of `date` (start: b + 1 days after), searched up to n + 6 days away, n being the
-   * stored period length; n + 7 when there is none in that range.
+   * the day of `date` (start: b + 1 days after), searched up to periodDays + 6 days away;
+   * periodDays + 7 when there is none in that range.
    */
-  async lastAndNextDay(date: Date): Promise<[number, number]> {
-    const n = SpUtil.preferences.getInt(PreferenceKeys.normalAuntDays);
-    if (n === undefined) throw new Error(`"${PreferenceKeys.normalAuntDays}" is not stored`);
-    const steps = n + 6;
+  async lastAndNextDay(date: Date, periodDays: number): Promise<[number, number]> {
+    const steps = periodDays + 6;
     const db = await this.getDataBase();
     // One read of the whole range sees one state of the table, even while other writes are queued.
     const rows = await db.rawQuery(`select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ?`, [
@@ -126,7 +122,7 @@ export class DayTableProvider extends BaseDbProvider {
       (eventByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset))) ?? '').includes(event);
     const nearest = (direction: number, event: string): number => {
       for (let b = 0; b < steps; b++) if (hasEvent(direction * (b + 1), event)) return b;
-      return n + 7;
+      return periodDays + 7;
     };
     return [nearest(-1, PeriodDayEvent.end), nearest(1, PeriodDayEvent.start)];
   }

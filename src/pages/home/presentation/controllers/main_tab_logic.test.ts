@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayTableProvider } from '../../../../db/day_table_provider';
+import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -143,6 +144,21 @@ describe('MainTabLogic', () => {
       '推算当日属于安全期',
     ]);
     expect(logic.isPastOrToday).toBe(false);
+  });
+
+  it('predicts with the stored lengths, and with 30 and 6 days when none are stored', async () => {
+    const today = TimeUtil.dateTime2Datetime(new Date());
+    await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, today);
+    const predictedPeriod = async () => {
+      await logic.getDaysEvents();
+      const offsets = [...Array(40).keys()].filter((offset) => logic.getEventsForDay(TimeUtil.addDays(today, offset)).some((e) => e.kind === 'predict_event_aunt_day'));
+      return [offsets[0], offsets.length];
+    };
+    await SpUtil.preferences.setInt('normal_cycle_days', 25);
+    await SpUtil.preferences.setInt('normal_aunt_days', 4);
+    expect(await predictedPeriod()).toEqual([25, 4]);
+    await freshPreferences();
+    expect(await predictedPeriod()).toEqual([30, 6]);
   });
 
   it('loads the selected day\'s record and switches, and goes back to today', async () => {
