@@ -111,6 +111,16 @@ describe('DayTableProvider.insertDays', () => {
   });
 });
 
+it('writes every insert to the table it was made for', async () => {
+  const other = new DayTableProvider('other_day_table');
+  await other.initTable();
+  await other.insertDay(new Day({ ownStamp: 20210401, event: START, num: 20210401 }));
+  await other.insertDays([new Day({ ownStamp: 20210410, event: START, num: 20210410 })]);
+  await other.updateAuntDays(0, 20210501, at(2021, 5, 1), at(2021, 5, 2));
+  expect((await other.getAllDays()).map((day) => day.ownStamp)).toEqual([20210401, 20210410, 20210501, 20210502]);
+  expect(await stored()).toEqual([]);
+});
+
 describe('DayTableProvider queries', () => {
   beforeEach(async () => {
     await storePeriod(at(2021, 5, 1), at(2021, 5, 3), 20210501);

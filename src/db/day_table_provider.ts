@@ -30,7 +30,7 @@ export class DayTableProvider extends BaseDbProvider {
 
   async insertDay(day: Day): Promise<number> {
     const db = await this.getDataBase();
-    return db.insert(TABLE, day.toMap());
+    return db.insert(this.table, day.toMap());
   }
 
   /** Inserts all days or, when one fails (a day already stored), none. */
@@ -39,7 +39,7 @@ export class DayTableProvider extends BaseDbProvider {
     console.log('insert');
     const ops = days.map((day) => {
       console.log(`插入的name ${this.table},插入的数据${debugText(day.toMap())}`);
-      return insertOp(day);
+      return insertOp(this.table, day);
     });
     await db.transaction(ops);
     return days.length;
@@ -99,7 +99,7 @@ export class DayTableProvider extends BaseDbProvider {
       const event = i === 0 ? PeriodDayEvent.start : i === dayCount - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
       const row = new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(start, i)), event, num: newNum });
       console.log(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
-      ops.push(insertOp(row));
+      ops.push(insertOp(this.table, row));
     }
     await db.transaction(ops);
   }
@@ -142,6 +142,6 @@ export class DayTableProvider extends BaseDbProvider {
   }
 }
 
-function insertOp(day: Day): SqlOp {
-  return { kind: 'insert', table: TABLE, values: day.toMap() };
+function insertOp(table: string, day: Day): SqlOp {
+  return { kind: 'insert', table, values: day.toMap() };
 }
