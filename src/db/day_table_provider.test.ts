@@ -143,6 +143,16 @@ describe('DayTableProvider queries', () => {
     await expect(provider.selectStartByEnd(20210604)).rejects.toThrow(/20210604/);
   });
 
+  it("takes a one-day period's only row for its start and its end", async () => {
+    await storePeriod(at(2021, 6, 20), at(2021, 6, 20), 20210620);
+    const only = new Day({ ownStamp: 20210620, event: START, num: 20210620 });
+    expect([await provider.selectEndByStart(20210620), await provider.selectStartByEnd(20210620)]).toEqual([only, only]);
+    // A longer period without its end row has no last day to give.
+    await provider.deleteDayByNum(20210529);
+    await provider.insertDays([new Day({ ownStamp: 20210529, event: START, num: 20210529 }), new Day({ ownStamp: 20210530, event: AUNT, num: 20210529 })]);
+    expect(await provider.selectEndByStart(20210529)).toBeUndefined();
+  });
+
   it('deletes a whole period by its num, and nothing for a num no row carries', async () => {
     expect(await provider.deleteDayByNum(20210530)).toBe(0);
     expect(await stored()).toHaveLength(8);
@@ -161,6 +171,17 @@ describe('DayTableProvider.lastAndNextDay', () => {
     expect(await provider.lastAndNextDay(at(2021, 7, 1), 5)).toEqual([12, 12]);
   });
 
+  it("counts a one-day period's start as its end, but not the start of a longer period", async () => {
+    await storePeriod(at(2021, 5, 10), at(2021, 5, 10), 20210510);
+    await storePeriod(at(2021, 5, 11), at(2021, 5, 11), 20210511);
+    await storePeriod(at(2021, 5, 20), at(2021, 5, 22), 20210520);
+    expect(await provider.lastAndNextDay(at(2021, 5, 13), 5)).toEqual([1, 6]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 9), 5)).toEqual([12, 0]);
+    // 10 May is a period of its own although another one starts the next day.
+    expect(await provider.lastAndNextDay(at(2021, 5, 11), 5)).toEqual([0, 8]);
+    // 20 May starts a three-day period: the nearest end before 21 May is the one-day period's.
+    expect(await provider.lastAndNextDay(at(2021, 5, 21), 5)).toEqual([9, 12]);
+  });
 });
 
 describe.each(testZones)('DayTableProvider across clock changes in $zone', (zone) => {

@@ -59,9 +59,13 @@ export class DayTableProvider extends BaseDbProvider {
     return this.selectPeriodDay(num, PeriodDayEvent.start);
   }
 
+  /** The last day of period num; a one-day period's only row is its first and its last day. */
   async selectEndByStart(num: number): Promise<Day | undefined> {
     console.log(`nextNum:${num}`);
-    return this.selectPeriodDay(num, PeriodDayEvent.end);
+    const db = await this.getDataBase();
+    const days = (await db.rawQuery(`select * from ${this.table} where ${this.columnNum} = ?`, [num])).map((row) => Day.fromMapObject(row));
+    const [only] = days;
+    return days.find((day) => day.event === PeriodDayEvent.end) ?? (days.length === 1 && only.event === PeriodDayEvent.start ? only : undefined);
   }
 
   /** The first day of the period whose day `stamp` is; fails when no period holds that day. */
@@ -107,7 +111,8 @@ export class DayTableProvider extends BaseDbProvider {
   /**
    * [endDistance, startDistance]: b when the nearest recorded period end lies b + 1 days before
    * the day of `date` (start: b + 1 days after), searched up to periodDays + 6 days away;
-   * periodDays + 7 when there is none in that range.
+   * periodDays + 7 when there is none in that range. A one-day period's only row, its start, is
+   * also its end.
    */
   async lastAndNextDay(date: Date, periodDays: number): Promise<[number, number]> {
     const steps = periodDays + 6;
@@ -117,14 +122,18 @@ export class DayTableProvider extends BaseDbProvider {
       TimeUtil.dateTime2Int(TimeUtil.addDays(date, -steps)),
       TimeUtil.dateTime2Int(TimeUtil.addDays(date, steps)),
     ]);
-    const eventByStamp = new Map(rows.map((row) => Day.fromMapObject(row)).map((day) => [day.ownStamp, day.event ?? '']));
-    const hasEvent = (offset: number, event: string): boolean =>
-      (eventByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset))) ?? '').includes(event);
-    const nearest = (direction: number, event: string): number => {
-      for (let b = 0; b < steps; b++) if (hasEvent(direction * (b + 1), event)) return b;
+    const dayByStamp = new Map(rows.map((row) => Day.fromMapObject(row)).map((day) => [day.ownStamp, day]));
+    const dayAt = (offset: number): Day | undefined => dayByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset)));
+    const eventAt = (offset: number): string => dayAt(offset)?.event ?? '';
+    // The day after a start lies inside the range read: at the latest it is the day of `date`.
+    const isEnd = (offset: number): boolean =>
+      eventAt(offset).includes(PeriodDayEvent.end) || (eventAt(offset).includes(PeriodDayEvent.start) && dayAt(offset + 1)?.num !== dayAt(offset)?.num);
+    const isStart = (offset: number): boolean => eventAt(offset).includes(PeriodDayEvent.start);
+    const nearest = (direction: number, found: (offset: number) => boolean): number => {
+      for (let b = 0; b < steps; b++) if (found(direction * (b + 1))) return b;
       return periodDays + 7;
     };
-    return [nearest(-1, PeriodDayEvent.end), nearest(1, PeriodDayEvent.start)];
+    return [nearest(-1, isEnd), nearest(1, isStart)];
   }
 
   private deleteByNumSql(): string {

@@ -80,6 +80,14 @@ describe('MainTabLogic', () => {
       ['cuts a period to end the day before its last day turned off', [['2025-03-01', '2025-03-06']], '2025-03-06', false, ['20250301: 20250301..20250305']],
       ['removes the whole period when its first day is turned off', [['2025-03-01', '2025-03-06']], '2025-03-01', false, []],
       ['changes nothing when a first day is turned on', [['2025-03-01', '2025-03-06']], '2025-03-01', true, ['20250301: 20250301..20250306']],
+      ['extends a one-day period to the next day (B = 0)', [['2025-03-05', '2025-03-05']], '2025-03-06', true, ['20250305: 20250305..20250306']],
+      [
+        "moves a one-day period's start to two days before it (A = 1)",
+        [['2025-03-10', '2025-03-10']],
+        '2025-03-08',
+        true,
+        ['20250308: 20250308..20250310'],
+      ],
     ] as const)('%s', async (_, recorded, selected, on, expected) => {
       for (const [first, last] of recorded) await recordPeriod(first, last);
       await showDay(logic, selected);
