@@ -133,18 +133,20 @@ describe('MainTabLogic', () => {
     expect(logic.calendarReady).toBe(true);
   });
 
-  it('tells the predicted status of future days from the predictions alone', async () => {
+  it('tells the status of future days: recorded period days, then the predictions, and nothing without a cycle', async () => {
     const today = TimeUtil.dateTime2Datetime(new Date());
     const select = async (offset: number) => {
       logic.onDaySelected(TimeUtil.addDays(today, offset), TimeUtil.addDays(today, offset));
       await vi.waitFor(() => expect(logic.dayStatusText).not.toBe(''));
-      const text = logic.dayStatusText;
+      const shown = logic.dayStatusText;
       runInAction(() => (logic.dayStatusText = ''));
-      return text;
+      return shown;
     };
-    expect(await select(1)).toBe('推算当日属于安全期');
+    expect(await select(1)).toBe('暂无经期记录，无法推算');
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
-    expect([await select(2), await select(12), await select(16), await select(31), await select(25)]).toEqual([
+    expect([await select(2), await select(5), await select(6), await select(12), await select(16), await select(31), await select(25)]).toEqual([
+      '推算当日为月经期',
+      '推算当日为月经期',
       '推算当日属于安全期',
       '推算当日属于排卵期',
       '推算当日属于排卵期',

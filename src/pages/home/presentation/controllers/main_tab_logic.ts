@@ -26,6 +26,14 @@ function storedCycleLengths(): CycleLengths {
   return { cycleDays: SpUtil.read(Pref.normalCycleDays), auntDays: SpUtil.read(Pref.normalAuntDays) };
 }
 
+/** The status of a future day from its predicted events. */
+function predictedStatusText(events: readonly Event[]): string {
+  const kinds = events.map((event) => event.kind);
+  if (kinds.includes(EventKind.ovulation) || kinds.includes(EventKind.ovulationDay)) return '推算当日属于排卵期';
+  if (kinds.includes(EventKind.predictAuntDay)) return '推算当日为月经期';
+  return '推算当日属于安全期';
+}
+
 /** Controller of the period-mode home: the selected day, the calendar's events, the period switch. */
 export class MainTabLogic extends BaseRecordLogic {
   onRefreshCalendar: (() => void) | undefined;
@@ -209,12 +217,16 @@ export class MainTabLogic extends BaseRecordLogic {
     return !this.isClosed && TimeUtil.compare(day, this.recordDay) === 0;
   }
 
+  /**
+   * A recorded period day is a period day whatever the predictions say; without a current cycle
+   * nothing can be predicted, and the day must not be called safe.
+   */
   private async showPredictedStatus(day: Date): Promise<void> {
-    const cycle = await this.dayProvider.selectCycle(new Date());
-    const kinds = cycle ? CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day).map((e) => e.kind) : [];
-    let text = '推算当日属于安全期';
-    if (kinds.includes(EventKind.ovulation) || kinds.includes(EventKind.ovulationDay)) text = '推算当日属于排卵期';
-    else if (kinds.includes(EventKind.predictAuntDay)) text = '推算当日为月经期';
+    const [row, cycle] = await Promise.all([this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)), this.dayProvider.selectCycle(new Date())]);
+    const recorded = row?.event !== undefined && periodEvents.includes(row.event);
+    let text = '暂无经期记录，无法推算';
+    if (recorded) text = '推算当日为月经期';
+    else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
     this.show(() => (this.dayStatusText = text));
   }
 
