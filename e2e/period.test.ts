@@ -76,11 +76,11 @@ describeInBrowser('period mode, end to end', () => {
     for (let offset = 0; offset < 6; offset++) expect(await markOf(page, offset)).toBe(PERIOD);
     await screenshot(page, 'period-home');
 
-    // Tomorrow is a recorded period day, whatever the predictions say.
+    // Tomorrow is a recorded period day: told so, with the caveat of every estimate under it.
     await showMonthOf(page, 1);
     await cell(page, 1).first().click();
     await page.getByText('推算当日为月经期').waitFor();
-    expect(await page.locator('.men-tool-future p').allTextContents()).toEqual(['推算当日为月经期', '无法记录未来的日子哦~']);
+    expect(await page.locator('.men-tool-future p').allTextContents()).toEqual(['推算当日为月经期', '推算结果仅供参考，不能作为避孕依据', '无法记录未来的日子哦~']);
     await screenshot(page, 'period-tomorrow');
 
     await showMonthOf(page, 11);

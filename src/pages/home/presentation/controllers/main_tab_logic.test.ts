@@ -138,20 +138,20 @@ describe('MainTabLogic', () => {
     const select = async (offset: number) => {
       logic.onDaySelected(TimeUtil.addDays(today, offset), TimeUtil.addDays(today, offset));
       await vi.waitFor(() => expect(logic.dayStatusText).not.toBe(''));
-      const shown = logic.dayStatusText;
+      const shown = `${logic.dayStatusText}${logic.dayStatusEstimated ? ' (estimate)' : ''}`;
       runInAction(() => (logic.dayStatusText = ''));
       return shown;
     };
     expect(await select(1)).toBe('暂无经期记录，无法推算');
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
     expect([await select(2), await select(5), await select(6), await select(12), await select(16), await select(31), await select(25)]).toEqual([
-      '推算当日为月经期',
-      '推算当日为月经期',
-      '推算当日属于安全期',
-      '推算当日属于排卵期',
-      '推算当日属于排卵期',
-      '推算当日为月经期',
-      '推算当日属于安全期',
+      '推算当日为月经期 (estimate)',
+      '推算当日为月经期 (estimate)',
+      '推算当日属于安全期 (estimate)',
+      '推算当日属于排卵期 (estimate)',
+      '推算当日属于排卵期 (estimate)',
+      '推算当日为月经期 (estimate)',
+      '推算当日属于安全期 (estimate)',
     ]);
     expect(logic.isPastOrToday).toBe(false);
   });

@@ -47,6 +47,8 @@ export class MainTabLogic extends BaseRecordLogic {
   events: DayEventMap = new DayEventMap();
   auntSwitch = false;
   dayStatusText = '';
+  /** The status is a guess from the calendar method, to be shown with its caveat. */
+  dayStatusEstimated = false;
   /** For a day without a row: [days since the previous period ended, days until the next begins]. */
   neighbourGaps: [number, number] | undefined;
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -61,6 +63,7 @@ export class MainTabLogic extends BaseRecordLogic {
       events: observableRef,
       auntSwitch: observable,
       dayStatusText: observable,
+      dayStatusEstimated: observable,
     });
   }
 
@@ -224,10 +227,14 @@ export class MainTabLogic extends BaseRecordLogic {
   private async showPredictedStatus(day: Date): Promise<void> {
     const [row, cycle] = await Promise.all([this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)), this.dayProvider.selectCycle(new Date())]);
     const recorded = row?.event !== undefined && periodEvents.includes(row.event);
+    const estimated = recorded || cycle !== undefined;
     let text = '暂无经期记录，无法推算';
     if (recorded) text = '推算当日为月经期';
     else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
-    this.show(() => (this.dayStatusText = text));
+    this.show(() => {
+      this.dayStatusText = text;
+      this.dayStatusEstimated = estimated;
+    });
   }
 
   private async changeRecordedDay(row: Day, day: Date, on: boolean): Promise<void> {
