@@ -5,7 +5,6 @@ import { DayTableProvider } from '../src/db/day_table_provider';
 import { Day } from '../src/db/db_day';
 import { loadPeriodDayEvents } from '../src/pages/home/domain/period_day_events';
 import { freshStores } from '../src/test_support/fresh_stores';
-import { SpUtil } from '../src/utils/sp_util';
 import { TimeUtil } from '../src/utils/time_util';
 
 const CYCLE_DAYS = 28;
@@ -30,8 +29,6 @@ function recordedPeriods(now: Date, years: number): Day[] {
 
 async function medianMs(years: number): Promise<{ rows: number; median: number }> {
   await freshStores();
-  await SpUtil.preferences.setInt('normal_cycle_days', CYCLE_DAYS);
-  await SpUtil.preferences.setInt('normal_aunt_days', PERIOD_DAYS);
   const provider = new DayTableProvider();
   await provider.initTable();
   const now = new Date();
@@ -46,7 +43,7 @@ async function medianMs(years: number): Promise<{ rows: number; median: number }
   const times: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     const started = performance.now();
-    const events = await loadPeriodDayEvents(provider, now);
+    const events = await loadPeriodDayEvents(provider, now, { cycleDays: CYCLE_DAYS, auntDays: PERIOD_DAYS });
     const elapsed = performance.now() - started;
     if (events.size === 0) throw new Error('no day events were built');
     if (run >= WARM_UP) times.push(elapsed);

@@ -76,6 +76,13 @@ describeInBrowser('period mode, end to end', () => {
     for (let offset = 0; offset < 6; offset++) expect(await markOf(page, offset)).toBe(PERIOD);
     await screenshot(page, 'period-home');
 
+    // Tomorrow is a recorded period day: told so, with the caveat of every estimate under it.
+    await showMonthOf(page, 1);
+    await cell(page, 1).first().click();
+    await page.getByText('推算当日为月经期').waitFor();
+    expect(await page.locator('.men-tool-future p').allTextContents()).toEqual(['推算当日为月经期', '推算结果仅供参考，不能作为避孕依据', '无法记录未来的日子哦~']);
+    await screenshot(page, 'period-tomorrow');
+
     await showMonthOf(page, 11);
     expect(await markOf(page, 11)).toBe(FERTILE);
     await showMonthOf(page, 16);
@@ -88,8 +95,8 @@ describeInBrowser('period mode, end to end', () => {
   test('a future day shows its predicted status instead of the tools', async () => {
     const page = await (await newAppContext()).newPage();
     await onboard(page, '记经期', '30天', '6天');
-    await showMonthOf(page, 1);
-    await cell(page, 1).first().click();
+    await showMonthOf(page, 8);
+    await cell(page, 8).first().click();
     await page.getByText('无法记录未来的日子哦~').waitFor();
     expect(await page.getByText('便捷工具').count()).toBe(0);
     await page.getByText('推算当日属于安全期').waitFor();

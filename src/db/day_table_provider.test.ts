@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
-import { SpUtil } from '../utils/sp_util';
 import { testZones, useTimeZone } from '../utils/time_zone_fixture';
 import { Day } from './db_day';
 import { DayTableProvider } from './day_table_provider';
@@ -15,7 +14,7 @@ let provider: DayTableProvider;
 beforeEach(async () => {
   await freshStores();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  provider = new DayTableProvider('day_table', 'ownStamp', 'event', 'num');
+  provider = new DayTableProvider();
   await provider.initTable();
 });
 
@@ -112,6 +111,16 @@ describe('DayTableProvider.insertDays', () => {
   });
 });
 
+it('writes every insert to the table it was made for', async () => {
+  const other = new DayTableProvider('other_day_table');
+  await other.initTable();
+  await other.insertDay(new Day({ ownStamp: 20210401, event: START, num: 20210401 }));
+  await other.insertDays([new Day({ ownStamp: 20210410, event: START, num: 20210410 })]);
+  await other.updateAuntDays(0, 20210501, at(2021, 5, 1), at(2021, 5, 2));
+  expect((await other.getAllDays()).map((day) => day.ownStamp)).toEqual([20210401, 20210410, 20210501, 20210502]);
+  expect(await stored()).toEqual([]);
+});
+
 describe('DayTableProvider queries', () => {
   beforeEach(async () => {
     await storePeriod(at(2021, 5, 1), at(2021, 5, 3), 20210501);
@@ -134,6 +143,16 @@ describe('DayTableProvider queries', () => {
     await expect(provider.selectStartByEnd(20210604)).rejects.toThrow(/20210604/);
   });
 
+  it("takes a one-day period's only row for its start and its end", async () => {
+    await storePeriod(at(2021, 6, 20), at(2021, 6, 20), 20210620);
+    const only = new Day({ ownStamp: 20210620, event: START, num: 20210620 });
+    expect([await provider.selectEndByStart(20210620), await provider.selectStartByEnd(20210620)]).toEqual([only, only]);
+    // A longer period without its end row has no last day to give.
+    await provider.deleteDayByNum(20210529);
+    await provider.insertDays([new Day({ ownStamp: 20210529, event: START, num: 20210529 }), new Day({ ownStamp: 20210530, event: AUNT, num: 20210529 })]);
+    expect(await provider.selectEndByStart(20210529)).toBeUndefined();
+  });
+
   it('deletes a whole period by its num, and nothing for a num no row carries', async () => {
     expect(await provider.deleteDayByNum(20210530)).toBe(0);
     expect(await stored()).toHaveLength(8);
@@ -144,17 +163,24 @@ describe('DayTableProvider queries', () => {
 
 describe('DayTableProvider.lastAndNextDay', () => {
   it('gives the distances to the nearest end before and start after, or n + 7', async () => {
-    await SpUtil.preferences.setInt('normal_aunt_days', 5);
     await storePeriod(at(2021, 5, 1), at(2021, 5, 3), 20210501);
     // Two days after the end, and the next start 12 days later: beyond the 11 days searched.
     await storePeriod(at(2021, 5, 17), at(2021, 5, 19), 20210517);
-    expect(await provider.lastAndNextDay(at(2021, 5, 5, 18))).toEqual([1, 12]);
-    expect(await provider.lastAndNextDay(at(2021, 5, 14))).toEqual([10, 2]);
-    expect(await provider.lastAndNextDay(at(2021, 7, 1))).toEqual([12, 12]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 5, 18), 5)).toEqual([1, 12]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 14), 5)).toEqual([10, 2]);
+    expect(await provider.lastAndNextDay(at(2021, 7, 1), 5)).toEqual([12, 12]);
   });
 
-  it('fails without a stored period length', async () => {
-    await expect(provider.lastAndNextDay(at(2021, 5, 5))).rejects.toThrow(/normal_aunt_days/);
+  it("counts a one-day period's start as its end, but not the start of a longer period", async () => {
+    await storePeriod(at(2021, 5, 10), at(2021, 5, 10), 20210510);
+    await storePeriod(at(2021, 5, 11), at(2021, 5, 11), 20210511);
+    await storePeriod(at(2021, 5, 20), at(2021, 5, 22), 20210520);
+    expect(await provider.lastAndNextDay(at(2021, 5, 13), 5)).toEqual([1, 6]);
+    expect(await provider.lastAndNextDay(at(2021, 5, 9), 5)).toEqual([12, 0]);
+    // 10 May is a period of its own although another one starts the next day.
+    expect(await provider.lastAndNextDay(at(2021, 5, 11), 5)).toEqual([0, 8]);
+    // 20 May starts a three-day period: the nearest end before 21 May is the one-day period's.
+    expect(await provider.lastAndNextDay(at(2021, 5, 21), 5)).toEqual([9, 12]);
   });
 });
 
@@ -183,9 +209,8 @@ describe.each(testZones)('DayTableProvider across clock changes in $zone', (zone
     ['the New York autumn change', 2024, 10, 31, 3],
   ] as const)('counts neighbour distances in calendar days over %s', async (_name, y, m, lastDay, selected) => {
     // A period ending on lastDay, the selected day in the next month, the next period two days later.
-    await SpUtil.preferences.setInt('normal_aunt_days', 5);
     await storePeriod(at(y, m, lastDay - 2), at(y, m, lastDay), 1);
     await storePeriod(at(y, m + 1, selected + 2), at(y, m + 1, selected + 4), 2);
-    expect(await provider.lastAndNextDay(at(y, m + 1, selected))).toEqual([2, 1]);
+    expect(await provider.lastAndNextDay(at(y, m + 1, selected), 5)).toEqual([2, 1]);
   });
 });

@@ -1,7 +1,5 @@
 import type { SqlOp, SqlRow } from '../platform/sqlite/sql_types';
 import { debugText } from '../utils/debug_text';
-import { PreferenceKeys } from '../utils/preference_keys';
-import { SpUtil } from '../utils/sp_util';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { Day, PeriodDayEvent } from './db_day';
@@ -32,7 +30,7 @@ export class DayTableProvider extends BaseDbProvider {
 
   async insertDay(day: Day): Promise<number> {
     const db = await this.getDataBase();
-    return db.insert(TABLE, day.toMap());
+    return db.insert(this.table, day.toMap());
   }
 
   /** Inserts all days or, when one fails (a day already stored), none. */
@@ -41,7 +39,7 @@ export class DayTableProvider extends BaseDbProvider {
     console.log('insert');
     const ops = days.map((day) => {
       console.log(`插入的name ${this.table},插入的数据${debugText(day.toMap())}`);
-      return insertOp(day);
+      return insertOp(this.table, day);
     });
     await db.transaction(ops);
     return days.length;
@@ -61,9 +59,13 @@ export class DayTableProvider extends BaseDbProvider {
     return this.selectPeriodDay(num, PeriodDayEvent.start);
   }
 
+  /** The last day of period num; a one-day period's only row is its first and its last day. */
   async selectEndByStart(num: number): Promise<Day | undefined> {
     console.log(`nextNum:${num}`);
-    return this.selectPeriodDay(num, PeriodDayEvent.end);
+    const db = await this.getDataBase();
+    const days = (await db.rawQuery(`select * from ${this.table} where ${this.columnNum} = ?`, [num])).map((row) => Day.fromMapObject(row));
+    const [only] = days;
+    return days.find((day) => day.event === PeriodDayEvent.end) ?? (days.length === 1 && only.event === PeriodDayEvent.start ? only : undefined);
   }
 
   /** The first day of the period whose day `stamp` is; fails when no period holds that day. */
@@ -101,34 +103,37 @@ export class DayTableProvider extends BaseDbProvider {
       const event = i === 0 ? PeriodDayEvent.start : i === dayCount - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
       const row = new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(start, i)), event, num: newNum });
       console.log(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
-      ops.push(insertOp(row));
+      ops.push(insertOp(this.table, row));
     }
     await db.transaction(ops);
   }
 
   /**
    * [endDistance, startDistance]: b when the nearest recorded period end lies b + 1 days before
-   * the day of `date` (start: b + 1 days after), searched up to n + 6 days away, n being the
-   * stored period length; n + 7 when there is none in that range.
+   * the day of `date` (start: b + 1 days after), searched up to periodDays + 6 days away;
+   * periodDays + 7 when there is none in that range. A one-day period's only row, its start, is
+   * also its end.
    */
-  async lastAndNextDay(date: Date): Promise<[number, number]> {
-    const n = SpUtil.preferences.getInt(PreferenceKeys.normalAuntDays);
-    if (n === undefined) throw new Error(`"${PreferenceKeys.normalAuntDays}" is not stored`);
-    const steps = n + 6;
+  async lastAndNextDay(date: Date, periodDays: number): Promise<[number, number]> {
+    const steps = periodDays + 6;
     const db = await this.getDataBase();
     // One read of the whole range sees one state of the table, even while other writes are queued.
     const rows = await db.rawQuery(`select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ?`, [
       TimeUtil.dateTime2Int(TimeUtil.addDays(date, -steps)),
       TimeUtil.dateTime2Int(TimeUtil.addDays(date, steps)),
     ]);
-    const eventByStamp = new Map(rows.map((row) => Day.fromMapObject(row)).map((day) => [day.ownStamp, day.event ?? '']));
-    const hasEvent = (offset: number, event: string): boolean =>
-      (eventByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset))) ?? '').includes(event);
-    const nearest = (direction: number, event: string): number => {
-      for (let b = 0; b < steps; b++) if (hasEvent(direction * (b + 1), event)) return b;
-      return n + 7;
+    const dayByStamp = new Map(rows.map((row) => Day.fromMapObject(row)).map((day) => [day.ownStamp, day]));
+    const dayAt = (offset: number): Day | undefined => dayByStamp.get(TimeUtil.dateTime2Int(TimeUtil.addDays(date, offset)));
+    const eventAt = (offset: number): string => dayAt(offset)?.event ?? '';
+    // The day after a start lies inside the range read: at the latest it is the day of `date`.
+    const isEnd = (offset: number): boolean =>
+      eventAt(offset).includes(PeriodDayEvent.end) || (eventAt(offset).includes(PeriodDayEvent.start) && dayAt(offset + 1)?.num !== dayAt(offset)?.num);
+    const isStart = (offset: number): boolean => eventAt(offset).includes(PeriodDayEvent.start);
+    const nearest = (direction: number, found: (offset: number) => boolean): number => {
+      for (let b = 0; b < steps; b++) if (found(direction * (b + 1))) return b;
+      return periodDays + 7;
     };
-    return [nearest(-1, PeriodDayEvent.end), nearest(1, PeriodDayEvent.start)];
+    return [nearest(-1, isEnd), nearest(1, isStart)];
   }
 
   private deleteByNumSql(): string {
@@ -146,6 +151,6 @@ export class DayTableProvider extends BaseDbProvider {
   }
 }
 
-function insertOp(day: Day): SqlOp {
-  return { kind: 'insert', table: TABLE, values: day.toMap() };
+function insertOp(table: string, day: Day): SqlOp {
+  return { kind: 'insert', table, values: day.toMap() };
 }

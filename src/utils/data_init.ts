@@ -1,16 +1,18 @@
 import { DbManager } from '../db/db_manager';
 import { SpUtil } from './sp_util';
-import { PreferenceKeys } from './preference_keys';
+import { Pref } from './preference_keys';
 
-/** The record-tool switches seeded off, in this order. */
-const toolSwitchKeys = [
-  PreferenceKeys.toolRecordTemp,
-  PreferenceKeys.toolRecordWeight,
-  PreferenceKeys.toolRecordDrug,
-  PreferenceKeys.toolRecordMenFlow,
-  PreferenceKeys.toolRecordMotion,
-  PreferenceKeys.toolRecordLove,
-  PreferenceKeys.toolRecordSymptom,
+/** The preferences stored with their defaults when absent, in this order. */
+const seededPrefs = [
+  Pref.toolRecordTemp,
+  Pref.toolRecordWeight,
+  Pref.toolRecordDrug,
+  Pref.toolRecordMenFlow,
+  Pref.toolRecordMotion,
+  Pref.toolRecordLove,
+  Pref.toolRecordSymptom,
+  Pref.customSymptoms,
+  Pref.openTag,
 ] as const;
 
 /**
@@ -30,12 +32,9 @@ export const DataInitUtil = {
   async initApp(): Promise<boolean> {
     await SpUtil.getInstance();
     startTableCreation();
-    const preferences = SpUtil.preferences;
-    for (const key of toolSwitchKeys) {
-      if (preferences.getBool(key) === undefined) void preferences.setBool(key, false);
+    for (const pref of seededPrefs) {
+      if (!SpUtil.has(pref)) void SpUtil.write(pref, pref.fallback);
     }
-    if (preferences.getString(PreferenceKeys.customSymptoms) === undefined) void preferences.setString(PreferenceKeys.customSymptoms, '');
-    if (preferences.getString(PreferenceKeys.openTag) === undefined) void preferences.setString(PreferenceKeys.openTag, '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 ');
     return true;
   },
 };

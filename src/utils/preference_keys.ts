@@ -1,20 +1,59 @@
-/** The preference keys: every reader and writer names a key through this table. */
-export const PreferenceKeys = {
-  isPact: 'isPact',
-  lifeChoose: 'life_choose',
-  chooseMode: 'choose_mode',
-  lastStartDate: 'last_start_date',
-  normalCycleDays: 'normal_cycle_days',
-  normalAuntDays: 'normal_aunt_days',
-  lastAuntDate: 'last_aunt_date',
-  expectedChildbirthDate: 'expected_childbirth_date',
-  toolRecordTemp: 'tool_record_temp',
-  toolRecordWeight: 'tool_record_weight',
-  toolRecordDrug: 'tool_record_drug',
-  toolRecordMenFlow: 'tool_record_men_flow',
-  toolRecordMotion: 'tool_record_motion',
-  toolRecordLove: 'tool_record_love',
-  toolRecordSymptom: 'tool_record_symptom',
-  customSymptoms: '自定义',
-  openTag: 'open_tag',
+/** The store types of the preferences, and the value each holds. */
+export interface PreferenceTypes {
+  bool: boolean;
+  int: number;
+  string: string;
+  list: readonly string[];
+}
+
+export type PreferenceType = keyof PreferenceTypes;
+
+/**
+ * A stored preference: its key, its store type and what a reader gets when it is absent.
+ * `Fallback` is `undefined` for keys whose absence means something (presence-only or required).
+ */
+export interface PreferenceKey<T extends PreferenceType = PreferenceType, Fallback = unknown, Key extends string = string> {
+  readonly key: Key;
+  readonly type: T;
+  readonly fallback: Fallback;
+}
+
+/** What reading a preference gives: its value, or its fallback when absent. */
+export type PreferenceRead<P> = P extends PreferenceKey<infer T, infer Fallback> ? PreferenceTypes[T] | Fallback : never;
+
+function pref<T extends PreferenceType, Key extends string>(type: T, key: Key): PreferenceKey<T, undefined, Key>;
+function pref<T extends PreferenceType, Key extends string>(type: T, key: Key, fallback: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T], Key>;
+function pref<T extends PreferenceType, Key extends string>(type: T, key: Key, fallback?: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T] | undefined, Key> {
+  return { key, type, fallback };
+}
+
+/** Every preference with its type and default: read and write them through `SpUtil` with these. */
+export const Pref = {
+  /** Presence only: the privacy consent was given. */
+  isPact: pref('bool', 'isPact'),
+  lifeChoose: pref('string', 'life_choose'),
+  chooseMode: pref('string', 'choose_mode'),
+  /** "yyyy-MM-dd"; its presence marks the period onboarding as done. */
+  lastStartDate: pref('string', 'last_start_date'),
+  normalCycleDays: pref('int', 'normal_cycle_days', 30),
+  normalAuntDays: pref('int', 'normal_aunt_days', 6),
+  /** Day stamp; its presence marks the pregnancy onboarding as done. */
+  lastAuntDate: pref('int', 'last_aunt_date'),
+  expectedChildbirthDate: pref('int', 'expected_childbirth_date'),
+  toolRecordTemp: pref('bool', 'tool_record_temp', false),
+  toolRecordWeight: pref('bool', 'tool_record_weight', false),
+  toolRecordDrug: pref('bool', 'tool_record_drug', false),
+  toolRecordMenFlow: pref('bool', 'tool_record_men_flow', false),
+  toolRecordMotion: pref('bool', 'tool_record_motion', false),
+  toolRecordLove: pref('bool', 'tool_record_love', false),
+  toolRecordSymptom: pref('bool', 'tool_record_symptom', false),
+  customSymptoms: pref('string', '自定义', ''),
+  openTag: pref('string', 'open_tag', '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 '),
 } as const;
+
+type PrefTable = typeof Pref;
+
+/** The key strings alone, by name, for code that addresses the store by key. */
+export const PreferenceKeys = Object.fromEntries(Object.entries(Pref).map(([name, { key }]) => [name, key])) as {
+  readonly [Name in keyof PrefTable]: PrefTable[Name]['key'];
+};

@@ -1,4 +1,19 @@
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceKey, PreferenceRead, PreferenceType, PreferenceTypes } from './preference_keys';
+
+type Access = {
+  [T in PreferenceType]: {
+    get(store: PreferenceStore, key: string): PreferenceTypes[T] | undefined;
+    set(store: PreferenceStore, key: string, value: PreferenceTypes[T]): Promise<boolean>;
+  };
+};
+
+const access: Access = {
+  bool: { get: (store, key) => store.getBool(key), set: (store, key, value) => store.setBool(key, value) },
+  int: { get: (store, key) => store.getInt(key), set: (store, key, value) => store.setInt(key, value) },
+  string: { get: (store, key) => store.getString(key), set: (store, key, value) => store.setString(key, value) },
+  list: { get: (store, key) => store.getStringList(key), set: (store, key, value) => store.setStringList(key, value) },
+};
 
 /** Holds the one opened preference store of the process. */
 export class SpUtil {
@@ -13,5 +28,20 @@ export class SpUtil {
   static async getInstance(): Promise<boolean> {
     SpUtil._preferences = await openPreferences();
     return true;
+  }
+
+  /** The stored value of a preference, or its fallback when it was never written. */
+  static read<P extends PreferenceKey>(pref: P): PreferenceRead<P> {
+    const stored = access[pref.type].get(SpUtil.preferences, pref.key);
+    // The table's overloads tie each fallback to its key's type, which the compiler cannot follow here.
+    return (stored ?? pref.fallback) as PreferenceRead<P>;
+  }
+
+  static write<T extends PreferenceType>(pref: PreferenceKey<T>, value: PreferenceTypes[T]): Promise<boolean> {
+    return access[pref.type].set(SpUtil.preferences, pref.key, value);
+  }
+
+  static has(pref: PreferenceKey): boolean {
+    return SpUtil.preferences.containsKey(pref.key);
   }
 }

@@ -14,12 +14,13 @@ beforeEach(async () => {
   return () => vi.restoreAllMocks();
 });
 
-const kindOn = async (now: Date, day: Date): Promise<string[]> => (await loadPeriodDayEvents(provider, now)).get(day).map(String);
+const lengths = { cycleDays: 30, auntDays: 6 };
+const kindOn = async (now: Date, day: Date): Promise<string[]> => (await loadPeriodDayEvents(provider, now, lengths)).get(day).map(String);
 
 describe('loadPeriodDayEvents', () => {
   it('marks a period recorded from today, its first window 11 days later and its period 30 days later', async () => {
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 6));
-    const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10));
+    const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths);
     const kinds = (day: number): string => events.get(at(2024, 3, day)).join();
     expect([1, 2, 6, 7, 11, 12, 17, 31].map(kinds)).toEqual([
       'event_aunt_start',
@@ -46,7 +47,7 @@ describe('loadPeriodDayEvents', () => {
 
   it('predicts nothing before the first recorded period has begun', async () => {
     await provider.updateAuntDays(0, 20240310, at(2024, 3, 10), at(2024, 3, 11));
-    const events = await loadPeriodDayEvents(provider, at(2024, 3, 9));
+    const events = await loadPeriodDayEvents(provider, at(2024, 3, 9), lengths);
     expect(events.size).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { DayTableProvider } from '../../../db/day_table_provider';
 import { TimeUtil } from '../../../utils/time_util';
-import { CycleCalculate } from './cycle_calculate';
+import { CycleCalculate, type CycleLengths } from './cycle_calculate';
 import { Event } from './entity/day_event';
 import { DayEventMap } from './entity/day_event_map';
 
@@ -9,13 +9,13 @@ import { DayEventMap } from './entity/day_event_map';
  * the latest period that began on or before `now`. Predictions are put last, so a predicted day
  * replaces a recorded day of the same date.
  */
-export async function loadPeriodDayEvents(dayProvider: DayTableProvider, now: Date): Promise<DayEventMap> {
+export async function loadPeriodDayEvents(dayProvider: DayTableProvider, now: Date, lengths: CycleLengths): Promise<DayEventMap> {
   const events = new DayEventMap();
   for (const day of await dayProvider.getAllDays()) {
     // Every writer stores an event text; a row without one has nothing to mark.
     if (day.event) events.put(TimeUtil.int2DateTime(day.ownStamp), [new Event(day.event)]);
   }
   const cycle = await dayProvider.selectCycle(now);
-  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp)));
+  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
   return events;
 }

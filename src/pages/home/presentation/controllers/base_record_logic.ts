@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { encodeCodeList } from '../../../../utils/code_list';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { Pref } from '../../../../utils/preference_keys';
 import { motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { SpUtil } from '../../../../utils/sp_util';
 
@@ -139,7 +139,7 @@ export abstract class BaseRecordLogic extends Controller {
   /** The flow switch is stored here for both modes' subclasses. */
   updateFlowSwitch(value: boolean): void {
     this.show(() => (this.isShowFlow = value));
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordMenFlow, value);
+    void SpUtil.write(Pref.toolRecordMenFlow, value);
   }
 
   /** Changes shown state, unless the controller has been removed meanwhile. */

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayTableProvider } from '../../../../db/day_table_provider';
+import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -79,6 +80,14 @@ describe('MainTabLogic', () => {
       ['cuts a period to end the day before its last day turned off', [['2025-03-01', '2025-03-06']], '2025-03-06', false, ['20250301: 20250301..20250305']],
       ['removes the whole period when its first day is turned off', [['2025-03-01', '2025-03-06']], '2025-03-01', false, []],
       ['changes nothing when a first day is turned on', [['2025-03-01', '2025-03-06']], '2025-03-01', true, ['20250301: 20250301..20250306']],
+      ['extends a one-day period to the next day (B = 0)', [['2025-03-05', '2025-03-05']], '2025-03-06', true, ['20250305: 20250305..20250306']],
+      [
+        "moves a one-day period's start to two days before it (A = 1)",
+        [['2025-03-10', '2025-03-10']],
+        '2025-03-08',
+        true,
+        ['20250308: 20250308..20250310'],
+      ],
     ] as const)('%s', async (_, recorded, selected, on, expected) => {
       for (const [first, last] of recorded) await recordPeriod(first, last);
       await showDay(logic, selected);
@@ -124,25 +133,42 @@ describe('MainTabLogic', () => {
     expect(logic.calendarReady).toBe(true);
   });
 
-  it('tells the predicted status of future days from the predictions alone', async () => {
+  it('tells the status of future days: recorded period days, then the predictions, and nothing without a cycle', async () => {
     const today = TimeUtil.dateTime2Datetime(new Date());
     const select = async (offset: number) => {
       logic.onDaySelected(TimeUtil.addDays(today, offset), TimeUtil.addDays(today, offset));
       await vi.waitFor(() => expect(logic.dayStatusText).not.toBe(''));
-      const text = logic.dayStatusText;
+      const shown = `${logic.dayStatusText}${logic.dayStatusEstimated ? ' (estimate)' : ''}`;
       runInAction(() => (logic.dayStatusText = ''));
-      return text;
+      return shown;
     };
-    expect(await select(1)).toBe('推算当日属于安全期');
+    expect(await select(1)).toBe('暂无经期记录，无法推算');
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
-    expect([await select(2), await select(12), await select(16), await select(31), await select(25)]).toEqual([
-      '推算当日属于安全期',
-      '推算当日属于排卵期',
-      '推算当日属于排卵期',
-      '推算当日为月经期',
-      '推算当日属于安全期',
+    expect([await select(2), await select(5), await select(6), await select(12), await select(16), await select(31), await select(25)]).toEqual([
+      '推算当日为月经期 (estimate)',
+      '推算当日为月经期 (estimate)',
+      '推算当日属于安全期 (estimate)',
+      '推算当日属于排卵期 (estimate)',
+      '推算当日属于排卵期 (estimate)',
+      '推算当日为月经期 (estimate)',
+      '推算当日属于安全期 (estimate)',
     ]);
     expect(logic.isPastOrToday).toBe(false);
+  });
+
+  it('predicts with the stored lengths, and with 30 and 6 days when none are stored', async () => {
+    const today = TimeUtil.dateTime2Datetime(new Date());
+    await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, today);
+    const predictedPeriod = async () => {
+      await logic.getDaysEvents();
+      const offsets = [...Array(40).keys()].filter((offset) => logic.getEventsForDay(TimeUtil.addDays(today, offset)).some((e) => e.kind === 'predict_event_aunt_day'));
+      return [offsets[0], offsets.length];
+    };
+    await SpUtil.preferences.setInt('normal_cycle_days', 25);
+    await SpUtil.preferences.setInt('normal_aunt_days', 4);
+    expect(await predictedPeriod()).toEqual([25, 4]);
+    await freshPreferences();
+    expect(await predictedPeriod()).toEqual([30, 6]);
   });
 
   it('loads the selected day\'s record and switches, and goes back to today', async () => {

@@ -4,11 +4,11 @@ import { DbRecord } from '../../../../db/db_record';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { decodeCodeList } from '../../../../utils/code_list';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
-import { CycleCalculate } from '../../domain/cycle_calculate';
+import { CycleCalculate, type CycleLengths } from '../../domain/cycle_calculate';
 import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
@@ -22,10 +22,22 @@ const NEAR_DAYS = 6;
 
 const periodEvents: readonly string[] = [PeriodDayEvent.start, PeriodDayEvent.middle, PeriodDayEvent.end];
 
+function storedCycleLengths(): CycleLengths {
+  return { cycleDays: SpUtil.read(Pref.normalCycleDays), auntDays: SpUtil.read(Pref.normalAuntDays) };
+}
+
+/** The status of a future day from its predicted events. */
+function predictedStatusText(events: readonly Event[]): string {
+  const kinds = events.map((event) => event.kind);
+  if (kinds.includes(EventKind.ovulation) || kinds.includes(EventKind.ovulationDay)) return '推算当日属于排卵期';
+  if (kinds.includes(EventKind.predictAuntDay)) return '推算当日为月经期';
+  return '推算当日属于安全期';
+}
+
 /** Controller of the period-mode home: the selected day, the calendar's events, the period switch. */
 export class MainTabLogic extends BaseRecordLogic {
   onRefreshCalendar: (() => void) | undefined;
-  readonly dayProvider = new DayTableProvider('day_table', 'ownStamp', 'event', 'num');
+  readonly dayProvider = new DayTableProvider();
   dayRow: Day | undefined;
   dayRecord: DbRecord | undefined = new DbRecord();
   focusedDay: Date = new Date();
@@ -35,6 +47,8 @@ export class MainTabLogic extends BaseRecordLogic {
   events: DayEventMap = new DayEventMap();
   auntSwitch = false;
   dayStatusText = '';
+  /** The status is a guess from the calendar method, to be shown with its caveat. */
+  dayStatusEstimated = false;
   /** For a day without a row: [days since the previous period ended, days until the next begins]. */
   neighbourGaps: [number, number] | undefined;
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +63,7 @@ export class MainTabLogic extends BaseRecordLogic {
       events: observableRef,
       auntSwitch: observable,
       dayStatusText: observable,
+      dayStatusEstimated: observable,
     });
   }
 
@@ -59,14 +74,13 @@ export class MainTabLogic extends BaseRecordLogic {
       this.show(() => (this.calendarReady = true));
       this.onRefreshCalendar?.();
     }, CALENDAR_DELAY_MS);
-    const preferences = SpUtil.preferences;
     this.show(() => {
-      this.isShowTemp = preferences.getBool(PreferenceKeys.toolRecordTemp) ?? false;
-      this.isShowWeight = preferences.getBool(PreferenceKeys.toolRecordWeight) ?? false;
-      this.isShowFlow = preferences.getBool(PreferenceKeys.toolRecordMenFlow) ?? false;
-      this.isShowMotion = preferences.getBool(PreferenceKeys.toolRecordMotion) ?? false;
-      this.isShowLove = preferences.getBool(PreferenceKeys.toolRecordLove) ?? false;
-      this.isShowSym = preferences.getBool(PreferenceKeys.toolRecordSymptom) ?? false;
+      this.isShowTemp = SpUtil.read(Pref.toolRecordTemp);
+      this.isShowWeight = SpUtil.read(Pref.toolRecordWeight);
+      this.isShowFlow = SpUtil.read(Pref.toolRecordMenFlow);
+      this.isShowMotion = SpUtil.read(Pref.toolRecordMotion);
+      this.isShowLove = SpUtil.read(Pref.toolRecordLove);
+      this.isShowSym = SpUtil.read(Pref.toolRecordSymptom);
     });
   }
 
@@ -76,7 +90,7 @@ export class MainTabLogic extends BaseRecordLogic {
   }
 
   async getDaysEvents(): Promise<void> {
-    const events = await loadPeriodDayEvents(this.dayProvider, new Date());
+    const events = await loadPeriodDayEvents(this.dayProvider, new Date(), storedCycleLengths());
     this.show(() => (this.events = events));
     this.onRefreshCalendar?.();
   }
@@ -130,7 +144,7 @@ export class MainTabLogic extends BaseRecordLogic {
    * turning it on there still extends or moves a neighbour as the gaps say.
    */
   async noDataEvent(day: Date): Promise<void> {
-    const gaps = await this.dayProvider.lastAndNextDay(day);
+    const gaps = await this.dayProvider.lastAndNextDay(day, SpUtil.read(Pref.normalAuntDays));
     if (!this.isStillSelected(day)) return;
     this.neighbourGaps = gaps;
     this.show(() => (this.auntSwitch = false));
@@ -167,27 +181,27 @@ export class MainTabLogic extends BaseRecordLogic {
 
   override updateTempSwitch(value: boolean): void {
     super.updateTempSwitch(value);
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordTemp, value);
+    void SpUtil.write(Pref.toolRecordTemp, value);
   }
 
   override updateWeightSwitch(value: boolean): void {
     super.updateWeightSwitch(value);
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordWeight, value);
+    void SpUtil.write(Pref.toolRecordWeight, value);
   }
 
   override updateMotionSwitch(value: boolean): void {
     super.updateMotionSwitch(value);
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordMotion, value);
+    void SpUtil.write(Pref.toolRecordMotion, value);
   }
 
   override updateLoveSwitch(value: boolean): void {
     super.updateLoveSwitch(value);
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordLove, value);
+    void SpUtil.write(Pref.toolRecordLove, value);
   }
 
   override updateSymptomSwitch(value: boolean): void {
     super.updateSymptomSwitch(value);
-    void SpUtil.preferences.setBool(PreferenceKeys.toolRecordSymptom, value);
+    void SpUtil.write(Pref.toolRecordSymptom, value);
   }
 
   goCalendar(): void {
@@ -206,13 +220,21 @@ export class MainTabLogic extends BaseRecordLogic {
     return !this.isClosed && TimeUtil.compare(day, this.recordDay) === 0;
   }
 
+  /**
+   * A recorded period day is a period day whatever the predictions say; without a current cycle
+   * nothing can be predicted, and the day must not be called safe.
+   */
   private async showPredictedStatus(day: Date): Promise<void> {
-    const cycle = await this.dayProvider.selectCycle(new Date());
-    const kinds = cycle ? CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp)).get(day).map((e) => e.kind) : [];
-    let text = '推算当日属于安全期';
-    if (kinds.includes(EventKind.ovulation) || kinds.includes(EventKind.ovulationDay)) text = '推算当日属于排卵期';
-    else if (kinds.includes(EventKind.predictAuntDay)) text = '推算当日为月经期';
-    this.show(() => (this.dayStatusText = text));
+    const [row, cycle] = await Promise.all([this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)), this.dayProvider.selectCycle(new Date())]);
+    const recorded = row?.event !== undefined && periodEvents.includes(row.event);
+    const estimated = recorded || cycle !== undefined;
+    let text = '暂无经期记录，无法推算';
+    if (recorded) text = '推算当日为月经期';
+    else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
+    this.show(() => {
+      this.dayStatusText = text;
+      this.dayStatusEstimated = estimated;
+    });
   }
 
   private async changeRecordedDay(row: Day, day: Date, on: boolean): Promise<void> {
@@ -230,7 +252,8 @@ export class MainTabLogic extends BaseRecordLogic {
 
   private async changeFreeDay(day: Date): Promise<void> {
     const provider = this.dayProvider;
-    const [before, after] = this.neighbourGaps ?? (await provider.lastAndNextDay(day));
+    const periodDays = SpUtil.read(Pref.normalAuntDays);
+    const [before, after] = this.neighbourGaps ?? (await provider.lastAndNextDay(day, periodDays));
     const stamp = TimeUtil.dateTime2Int(day);
     if (after < NEAR_DAYS) {
       const last = await provider.selectEndByStart(TimeUtil.dateTime2Int(TimeUtil.addDays(day, after + 1)));
@@ -239,8 +262,6 @@ export class MainTabLogic extends BaseRecordLogic {
       const first = await provider.selectStartByEnd(TimeUtil.dateTime2Int(TimeUtil.addDays(day, -before - 1)));
       if (first) await provider.updateAuntDays(first.num, first.num, TimeUtil.int2DateTime(first.ownStamp), day);
     } else {
-      const periodDays = SpUtil.preferences.getInt(PreferenceKeys.normalAuntDays);
-      if (periodDays === undefined) throw new Error(`"${PreferenceKeys.normalAuntDays}" is not stored`);
       // Keep exactly seven free days before a next period that would otherwise come too close.
       const length = after - periodDays <= NEAR_DAYS ? after - NEAR_DAYS : periodDays;
       if (length > 0) await provider.updateAuntDays(0, stamp, day, TimeUtil.addDays(day, length - 1));

@@ -23,6 +23,7 @@ export const MenPortableTool = observer(function MenPortableTool() {
     return (
       <section className="men-tool-future">
         <p className="men-tool-status">{logic.dayStatusText}</p>
+        {logic.dayStatusEstimated ? <p className="men-tool-caveat">推算结果仅供参考，不能作为避孕依据</p> : null}
         <p className="men-tool-future-note">无法记录未来的日子哦~</p>
       </section>
     );
