@@ -11,6 +11,7 @@ import { claimThisTab } from './platform/single_tab';
 import { setStatusBarTransparent } from './platform/status_bar';
 import { reportStorageProblem, storageStatus } from './platform/storage_status';
 import { AppPages } from './routes/app_pages';
+import { consoleLine } from './shared/logger/console_line';
 import { ThemeService } from './theme/theme_service';
 import { DataInitUtil } from './utils/data_init';
 
@@ -51,7 +52,7 @@ async function main(root: Root): Promise<void> {
     await DataInitUtil.initApp();
   } catch (error) {
     // Without its preference store the app cannot run; say so rather than leave a blank page.
-    console.error(error);
+    consoleLine(error, 'error');
     reportStorageProblem('unavailable');
     root.render(<MyApp />);
     return;
