@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
-import { initializeDateFormatting } from './lang/date_formatting';
 import { ClosingScreen, StorageProblemScreen } from './main_screens';
 import { appExit } from './platform/app_exit';
 import { loadIonic } from './platform/ionic';
@@ -57,8 +56,7 @@ async function main(root: Root): Promise<void> {
     root.render(<MyApp />);
     return;
   }
-  // 3. Date-formatting data.
-  await initializeDateFormatting();
+  // 3. Date-formatting data: none to load, date-fns brings what a format needs with its code.
   // 4. The application object.
   runApp(root);
   // The toolkit of the other pages loads once the first screen is up and the browser is idle.

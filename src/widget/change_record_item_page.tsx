@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../utils/load_asset_image';
 import './change_record_item_page.css';
 
-export interface CupSwitchListTileProps {
+interface CupSwitchListTileProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   title: string;
@@ -11,7 +11,7 @@ export interface CupSwitchListTileProps {
 }
 
 /** One switch row: icon, title, and the switch at the right. */
-export function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchListTileProps) {
+function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchListTileProps) {
   return (
     <div className="cup-switch-tile">
       <LoadAssetImage name={icon} width={24} height={24} />

@@ -4,7 +4,7 @@ import { MonthCalendar } from './calendar/month_calendar';
 import type { CalendarFormat } from './calendar/calendar_format';
 
 /** What a page controller offers the calendar of its day events. */
-export interface DayEventCalendarController {
+interface DayEventCalendarController {
   getEventsForDay(day: Date): readonly unknown[];
   onDaySelected(selectedDay: Date, focusedDay: Date): void;
   updateFocusedDay(day: Date): void;

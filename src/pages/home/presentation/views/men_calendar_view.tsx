@@ -11,7 +11,7 @@ import './men_calendar_view.css';
 const periodKinds: readonly string[] = [EventKind.auntStart, EventKind.aunt, EventKind.auntEnd];
 
 /** One mark per day, for the first of its events. */
-export function buildEventsMarker(_day: Date, events: readonly unknown[]) {
+function buildEventsMarker(_day: Date, events: readonly unknown[]) {
   const kind = (events[0] as Event).kind;
   if (kind === EventKind.ovulationDay) return <LoadAssetImage name="icon_ovulation" width={10} height={10} className="men-calendar-ovulation" />;
   let color = '#000000';
