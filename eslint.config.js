@@ -34,11 +34,16 @@ const pagesFromLowerLayers = {
   message: 'Widgets, db/ and api/ do not depend on pages: take what is needed as props or as an interface declared here.',
 };
 
+/**
+ * @param {object[]} patterns
+ * @param {object[]} [paths]
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
 const restrictImports = (patterns, paths = []) => ({ 'no-restricted-imports': ['error', { patterns, paths }] });
 
 /** The browser's device services (clipboard and geolocation are on navigator), like the plug-ins, only through src/platform/. */
 const deviceServices = ['navigator', 'localStorage', 'sessionStorage', 'Notification'];
-const deviceMessage = (name) => `"${name}" is a device service: use it only inside src/platform/.`;
+const deviceMessage = (/** @type {string} */ name) => `"${name}" is a device service: use it only inside src/platform/.`;
 const deviceGlobals = deviceServices.map((name) => ({ name, message: deviceMessage(name) }));
 const deviceProperties = ['window', 'globalThis'].flatMap((object) => deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })));
 
