@@ -3,6 +3,54 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of the app, as import restrictions. ESLint keeps only the last options of a rule
+// for a file, so every folder below gets its whole list from these pieces.
+
+/** Device services are reached through our layer over them, so a port or a test has one place to change. */
+const capacitorOutsidePlatform = {
+  group: ['@capacitor/*'],
+  message: 'Device services are used only inside src/platform/: add or use a module there.',
+};
+
+/** A screen draws its controller's state and calls its methods; storage and network belong to the controller. */
+const storageFromScreens = [
+  { group: ['**/db/**'], message: 'Screens do not touch the database: the controller does.' },
+  { group: ['**/api/**'], message: 'Screens do not call the content API: the controller does.' },
+  { group: ['**/utils/sp_util', '**/platform/preferences'], message: 'Screens do not read or write preferences: the controller does.' },
+];
+const stateChangesFromScreens = {
+  name: 'mobx',
+  importNames: ['runInAction'],
+  message: "A screen changes state only through its controller's methods.",
+};
+
+/**
+ * Widgets, the database and the content API sit below the pages: pages use them, never the
+ * other way round. The one exception is the records that the content API decodes its replies into.
+ */
+const wireRecords = ['article_bean', 'article_list_bean', 'baby_detail_bean', 'baby_info_bean', 'recipe_bean', 'recipe_detail_bean'];
+const pagesFromLowerLayers = {
+  regex: `(^|/)pages/(?!home/domain/entity/(${wireRecords.join('|')})$)`,
+  message: 'Widgets, db/ and api/ do not depend on pages: take what is needed as props or as an interface declared here.',
+};
+
+/**
+ * @param {object[]} patterns
+ * @param {object[]} [paths]
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
+const restrictImports = (patterns, paths = []) => ({ 'no-restricted-imports': ['error', { patterns, paths }] });
+
+/** The browser's device services (clipboard and geolocation are on navigator), like the plug-ins, only through src/platform/. */
+const deviceServices = ['navigator', 'localStorage', 'sessionStorage', 'Notification'];
+const deviceMessage = (/** @type {string} */ name) => `"${name}" is a device service: use it only inside src/platform/.`;
+const deviceGlobals = deviceServices.map((name) => ({ name, message: deviceMessage(name) }));
+const deviceProperties = ['window', 'globalThis'].flatMap((object) => deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })));
+
+const views = 'src/pages/**/presentation/views/**';
+/** Tests set up their case through the layers under test: seeded tables, stored preferences, state. */
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test_support/**'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public'] },
   js.configs.recommended,
@@ -14,7 +62,38 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The system's console lines are written on purpose, through src/shared/logger/ alone.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...tests],
+    rules: {
+      ...restrictImports([capacitorOutsidePlatform]),
+      'no-restricted-globals': ['error', ...deviceGlobals],
+      'no-restricted-properties': ['error', ...deviceProperties],
+    },
+  },
+  {
+    files: [views],
+    ignores: tests,
+    rules: restrictImports([capacitorOutsidePlatform, ...storageFromScreens], [stateChangesFromScreens]),
+  },
+  {
+    files: ['src/widget/**'],
+    ignores: tests,
+    rules: restrictImports([capacitorOutsidePlatform, ...storageFromScreens, pagesFromLowerLayers], [stateChangesFromScreens]),
+  },
+  {
+    files: ['src/db/**', 'src/api/**'],
+    ignores: tests,
+    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers]),
+  },
+  {
+    // The logger is the console's one writer; tests spy on the console to check its lines.
+    files: ['src/shared/logger/**', ...tests],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'tools/**', '*.config.{js,ts}', '.ci/**'],

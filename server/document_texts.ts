@@ -1,6 +1,6 @@
 /** The policy documents' wording. Plain text only: the page template escapes it. */
 
-export interface DocumentSection {
+interface DocumentSection {
   heading: string;
   paragraphs: readonly string[];
 }

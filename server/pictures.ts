@@ -3,7 +3,7 @@ import { join, sep } from 'node:path';
 import type { Context } from 'hono';
 
 /** Where the pictures are served, under the request's own origin. */
-export const PICTURES_PATH = '/v1/pictures/';
+const PICTURES_PATH = '/v1/pictures/';
 
 // One path segment of a picture: no dot first, so neither "." nor ".." nor hidden files.
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
-import { initializeDateFormatting } from './lang/date_formatting';
 import { ClosingScreen, StorageProblemScreen } from './main_screens';
 import { appExit } from './platform/app_exit';
 import { loadIonic } from './platform/ionic';
@@ -11,6 +10,7 @@ import { claimThisTab } from './platform/single_tab';
 import { setStatusBarTransparent } from './platform/status_bar';
 import { reportStorageProblem, storageStatus } from './platform/storage_status';
 import { AppPages } from './routes/app_pages';
+import { consoleLine } from './shared/logger/console_line';
 import { ThemeService } from './theme/theme_service';
 import { DataInitUtil } from './utils/data_init';
 
@@ -51,13 +51,12 @@ async function main(root: Root): Promise<void> {
     await DataInitUtil.initApp();
   } catch (error) {
     // Without its preference store the app cannot run; say so rather than leave a blank page.
-    console.error(error);
+    consoleLine(error, 'error');
     reportStorageProblem('unavailable');
     root.render(<MyApp />);
     return;
   }
-  // 3. Date-formatting data.
-  await initializeDateFormatting();
+  // 3. Date-formatting data: none to load, date-fns brings what a format needs with its code.
   // 4. The application object.
   runApp(root);
   // The toolkit of the other pages loads once the first screen is up and the browser is idle.

@@ -7,21 +7,21 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
  */
 
 /** integer: written without fraction or exponent; float: with one of them; number: either. */
-export type ScalarField = 'integer' | 'float' | 'number' | 'text' | 'nullOnly';
+type ScalarField = 'integer' | 'float' | 'number' | 'text' | 'nullOnly';
 
-export interface RecordField {
+interface RecordField {
   readonly record: RecordClass<JsonRecord>;
 }
 
-export interface ListField {
+interface ListField {
   readonly list: RecordClass<JsonRecord>;
 }
 
-export type Field = ScalarField | RecordField | ListField;
+type Field = ScalarField | RecordField | ListField;
 
 export type FieldTable = Readonly<Record<string, Field>>;
 
-export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;
+type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 type FieldValue<F> = F extends 'integer' | 'float' | 'number'

@@ -3,6 +3,7 @@ import { debugText } from '../utils/debug_text';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { Day, PeriodDayEvent } from './db_day';
+import { consoleLine } from '../shared/logger/console_line';
 
 const TABLE = 'day_table';
 
@@ -36,9 +37,9 @@ export class DayTableProvider extends BaseDbProvider {
   /** Inserts all days or, when one fails (a day already stored), none. */
   async insertDays(days: readonly Day[]): Promise<number> {
     const db = await this.getDataBase();
-    console.log('insert');
+    consoleLine('insert');
     const ops = days.map((day) => {
-      console.log(`插入的name ${this.table},插入的数据${debugText(day.toMap())}`);
+      consoleLine(`插入的name ${this.table},插入的数据${debugText(day.toMap())}`);
       return insertOp(this.table, day);
     });
     await db.transaction(ops);
@@ -61,7 +62,7 @@ export class DayTableProvider extends BaseDbProvider {
 
   /** The last day of period num; a one-day period's only row is its first and its last day. */
   async selectEndByStart(num: number): Promise<Day | undefined> {
-    console.log(`nextNum:${num}`);
+    consoleLine(`nextNum:${num}`);
     const db = await this.getDataBase();
     const days = (await db.rawQuery(`select * from ${this.table} where ${this.columnNum} = ?`, [num])).map((row) => Day.fromMapObject(row));
     const [only] = days;
@@ -98,11 +99,11 @@ export class DayTableProvider extends BaseDbProvider {
     const ops: SqlOp[] = [{ kind: 'delete', sql: this.deleteByNumSql(), args: [oldNum] }];
     // Counted between the two local days: a start later in its day than the end must not lose the end day.
     const dayCount = TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), TimeUtil.dateTime2Datetime(end));
-    console.log(`dayCount:${dayCount}`);
+    consoleLine(`dayCount:${dayCount}`);
     for (let i = 0; i < dayCount; i++) {
       const event = i === 0 ? PeriodDayEvent.start : i === dayCount - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
       const row = new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(start, i)), event, num: newNum });
-      console.log(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
+      consoleLine(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
       ops.push(insertOp(this.table, row));
     }
     await db.transaction(ops);

@@ -4,6 +4,7 @@ import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { DbRecord, type DbRecordFields } from './db_record';
 import { SerialQueue } from './serial_queue';
+import { consoleLine } from '../shared/logger/console_line';
 
 /** A point of the temperature or weight chart: x the day of the range counted from 1. */
 export interface ChartPoint {
@@ -61,7 +62,7 @@ export class RecordTableProvider extends BaseDbProvider {
   }
 
   updateWeight(date: Date, value: number): Promise<number> {
-    console.log(`updateWeight${value}`);
+    consoleLine(`updateWeight${value}`);
     return this.updateDay(date, this.columnWeight, value);
   }
 
@@ -109,7 +110,7 @@ export class RecordTableProvider extends BaseDbProvider {
       const record = DbRecord.fromMapObject(row);
       const x = TimeUtil.dateDiffCalculate(firstDay, TimeUtil.int2DateTime(record.ownStamp ?? 0));
       const y = record[column] ?? 0;
-      console.log(`第${x}天，${label}${y}`);
+      consoleLine(`第${x}天，${label}${y}`);
       return { x, y };
     });
     return points.length > 0 ? points : [{ x: 1.0, y: 0.0 }];
@@ -127,11 +128,11 @@ export class RecordTableProvider extends BaseDbProvider {
       const rows = await this.selectDayRows(stamp);
       const db = await this.getDataBase();
       if (rows.length > 0) {
-        if (logged) console.log(`rawQuery result = ${debugText(rows)}`);
+        if (logged) consoleLine(`rawQuery result = ${debugText(rows)}`);
         return db.rawUpdate(`update ${this.table} set ${column} =? where ${this.columnOwnStamp} = ?`, [value, stamp]);
       }
       const record = new DbRecord({ ownStamp: stamp, [column]: value });
-      if (logged) console.log(`rawInsert result = ${debugText(record.toMap())}`);
+      if (logged) consoleLine(`rawInsert result = ${debugText(record.toMap())}`);
       return this.insert(record);
     });
   }

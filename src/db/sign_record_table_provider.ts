@@ -4,6 +4,7 @@ import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { SignRecord, type SignRecordFields } from './db_sign_record';
 import { SerialQueue } from './serial_queue';
+import { consoleLine } from '../shared/logger/console_line';
 
 type SignField = Exclude<keyof SignRecordFields, 'dayTimestamp'>;
 
@@ -82,11 +83,11 @@ export class SignRecordTableProvider extends BaseDbProvider {
       const rows = await this.selectDayRows(stamp);
       const db = await this.getDataBase();
       if (rows.length > 0) {
-        console.log(`rawQuery result = ${debugText(rows)}`);
+        consoleLine(`rawQuery result = ${debugText(rows)}`);
         return db.rawUpdate(`update ${this.table} set ${column} =? where ${this.columnDayTimestamp} = ?`, [value, stamp]);
       }
       const record = new SignRecord({ dayTimestamp: stamp, isFolicAcidSign: 0, isOtherDrugsSign: 0, otherDrugs: '', [field]: value });
-      console.log(`rawInsert result = ${debugText(record.toMap())}`);
+      consoleLine(`rawInsert result = ${debugText(record.toMap())}`);
       return this.insert(record);
     });
   }

@@ -7,8 +7,6 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-export type PreferenceValue = boolean | number | string | readonly string[];
-
 type Stored =
   | { type: 'bool'; value: boolean }
   | { type: 'int'; value: number }
@@ -164,7 +162,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 }
 
 /** The device's own store (Capacitor Preferences; the browser's local storage on the web). */
-export class CapacitorPreferenceBackend implements PreferenceBackend {
+class CapacitorPreferenceBackend implements PreferenceBackend {
   async keys(): Promise<string[]> {
     return (await Preferences.keys()).keys;
   }

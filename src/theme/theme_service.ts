@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** The coral red of today's cell, the selected stage and day texts and the main buttons. */
-export const accentColor = '#FF7676';
+const accentColor = '#FF7676';
 
 /** The one light theme; the app keeps it whatever the system's dark-mode setting. */
 export const ThemeService = {

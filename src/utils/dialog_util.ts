@@ -59,13 +59,3 @@ export async function askForMeasure(title: string, unit: string, range: MeasureR
   await alert.onDidDismiss();
   return result;
 }
-
-/** The input dialogs of the record tools. */
-export const CustomDialog = {
-  showTempChoose(): Promise<number | undefined> {
-    return askForMeasure('请输入体温', '℃', temperatureRange);
-  },
-  showWeightChoose(): Promise<number | undefined> {
-    return askForMeasure('请输入体重', 'Kg', weightRange);
-  },
-};

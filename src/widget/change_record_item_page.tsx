@@ -1,10 +1,9 @@
 import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { BaseRecordLogic } from '../pages/home/presentation/controllers/base_record_logic';
 import { LoadAssetImage } from '../utils/load_asset_image';
 import './change_record_item_page.css';
 
-export interface CupSwitchListTileProps {
+interface CupSwitchListTileProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   title: string;
@@ -12,7 +11,7 @@ export interface CupSwitchListTileProps {
 }
 
 /** One switch row: icon, title, and the switch at the right. */
-export function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchListTileProps) {
+function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchListTileProps) {
   return (
     <div className="cup-switch-tile">
       <LoadAssetImage name={icon} width={24} height={24} />
@@ -22,11 +21,27 @@ export function CupSwitchListTile({ value, onChanged, title, icon }: CupSwitchLi
   );
 }
 
+/** What a record controller offers the sheet: each tool's switch and how to turn it. */
+export interface ToolSwitchController {
+  readonly isShowTemp: boolean;
+  readonly isShowWeight: boolean;
+  readonly isShowFlow: boolean;
+  readonly isShowMotion: boolean;
+  readonly isShowLove: boolean;
+  readonly isShowSym: boolean;
+  updateTempSwitch(on: boolean): void;
+  updateWeightSwitch(on: boolean): void;
+  updateFlowSwitch(on: boolean): void;
+  updateMotionSwitch(on: boolean): void;
+  updateLoveSwitch(on: boolean): void;
+  updateSymptomSwitch(on: boolean): void;
+}
+
 interface SwitchRow {
   title: string;
   icon: string;
-  value: (c: BaseRecordLogic) => boolean;
-  change: (c: BaseRecordLogic, on: boolean) => void;
+  value: (c: ToolSwitchController) => boolean;
+  change: (c: ToolSwitchController, on: boolean) => void;
   /** Shown for this page type: 0 the period mode, 1 the pregnancy mode. */
   shownFor: (pageType: number) => boolean;
 }
@@ -44,7 +59,7 @@ const switchRows: readonly SwitchRow[] = [
 ];
 
 /** The sheet of tool switches for a record controller. */
-export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, pageType = 0 }: { controller: BaseRecordLogic; pageType?: number }) {
+export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, pageType = 0 }: { controller: ToolSwitchController; pageType?: number }) {
   return (
     <div className="change-record-item">
       <h2>工具开关</h2>

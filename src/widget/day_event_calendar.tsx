@@ -2,11 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { TimeUtil } from '../utils/time_util';
 import { MonthCalendar } from './calendar/month_calendar';
 import type { CalendarFormat } from './calendar/calendar_format';
-import { kFirstDay, kLastDay, type Event } from '../pages/home/domain/entity/day_event';
 
 /** What a page controller offers the calendar of its day events. */
-export interface DayEventCalendarController {
-  getEventsForDay(day: Date): readonly Event[];
+interface DayEventCalendarController {
+  getEventsForDay(day: Date): readonly unknown[];
   onDaySelected(selectedDay: Date, focusedDay: Date): void;
   updateFocusedDay(day: Date): void;
   updateCalendarFormat(format: CalendarFormat): void;
@@ -16,6 +15,9 @@ export interface DayEventCalendarController {
 
 export interface DayEventCalendarProps {
   controller: DayEventCalendarController;
+  /** The days that can be reached: the app's fixed range. */
+  firstDay: Date;
+  lastDay: Date;
   focusedDay: Date;
   format: CalendarFormat;
   selectedDay: Date;
@@ -23,17 +25,16 @@ export interface DayEventCalendarProps {
 }
 
 /**
- * The month calendar as both the period home and the history page configure it: the app's day
- * range, rows 42 high, one marker per day, and a redraw whenever the controller says so.
+ * The month calendar as both the period home and the history page configure it: rows 42 high,
+ * one marker per day, and a redraw whenever the controller says so.
  */
-export function DayEventCalendar({ controller, focusedDay, format, selectedDay, markerBuilder }: DayEventCalendarProps) {
+export function DayEventCalendar({ controller, firstDay, lastDay, focusedDay, format, selectedDay, markerBuilder }: DayEventCalendarProps) {
   const [revision, setRevision] = useState(0);
-  const [range] = useState(() => ({ first: kFirstDay(), last: kLastDay() }));
   useEffect(() => controller.setonRefreshCalendar(() => setRevision((r) => r + 1)), [controller]);
   return (
     <MonthCalendar
-      firstDay={range.first}
-      lastDay={range.last}
+      firstDay={firstDay}
+      lastDay={lastDay}
       focusedDay={focusedDay}
       format={format}
       rowHeight={42}

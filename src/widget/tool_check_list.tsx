@@ -5,7 +5,7 @@ import './tool_card.css';
 import './tool_check_list.css';
 
 /** One option of a choice row. */
-export type CheckBean = RecordOption;
+type CheckBean = RecordOption;
 
 interface ChoiceRowProps {
   title: string;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { BaseRecordLogic } from '../pages/home/presentation/controllers/base_record_logic';
 import { LoadAssetImage } from '../utils/load_asset_image';
 import './tool_card.css';
 import './tool_input_title.css';
@@ -16,7 +15,8 @@ export interface ToolInputTitleProps {
   onTap: () => void;
   /** True: the temperature in ℃; false: the weight in KG. */
   isTemperature: boolean;
-  controller: BaseRecordLogic;
+  /** The record controller whose values the row shows; absent when never written. */
+  controller: { readonly toolTemp: number | undefined; readonly toolWeight: number | undefined };
 }
 
 /** A value row: its header, then the recorded value, which opens the input when tapped. */

@@ -1,8 +1,9 @@
+import { consoleLine } from '../../shared/logger/console_line';
 import type { HttpStage } from './http_client';
 
 export type LogWriter = (line: string, isError: boolean) => void;
 
-const consoleWriter: LogWriter = (line, isError) => (isError ? console.warn(line) : console.log(line));
+const consoleWriter: LogWriter = (line, isError) => consoleLine(line, isError ? 'warn' : 'log');
 
 const headerLines = (headers: Iterable<readonly [string, string]>) => [...headers].map(([name, value]) => `  ${name}: ${value}`);
 

@@ -6,7 +6,7 @@ import type { SqlOp, SqlResult, SqlTransport } from './sql_types';
 let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 
 /** Runs statements in this thread, synchronously, so call order is run order. */
-export class InProcessTransport implements SqlTransport {
+class InProcessTransport implements SqlTransport {
   constructor(private readonly db: Oo1Database) {}
 
   run(ops: readonly SqlOp[], atomic: boolean): Promise<SqlResult[]> {

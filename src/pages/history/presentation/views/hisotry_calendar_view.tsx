@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { DayEventCalendar } from '../../../../widget/day_event_calendar';
+import { kFirstDay, kLastDay } from '../../../home/domain/entity/day_event';
 import { HistoryLogic } from '../controllers/history_logic';
 
 /** A day that holds a record: a small red dot. */
@@ -13,7 +14,7 @@ export const HistoryCalendar = observer(function HistoryCalendar() {
   const logic = useFindController(HistoryLogic);
   return (
     <section className="history-calendar">
-      <DayEventCalendar controller={logic} focusedDay={logic.mFocusedDay} format={logic.calendarFormat} selectedDay={logic.selectedDay} markerBuilder={buildEventsMarker} />
+      <DayEventCalendar controller={logic} firstDay={kFirstDay()} lastDay={kLastDay()} focusedDay={logic.mFocusedDay} format={logic.calendarFormat} selectedDay={logic.selectedDay} markerBuilder={buildEventsMarker} />
     </section>
   );
 });

@@ -1,7 +1,6 @@
 import { Chart as ChartJS, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartOptions, type Plugin, type ScriptableContext } from 'chart.js';
 import { useMemo } from 'react';
 import { Line } from 'react-chartjs-2';
-import type { ChartPoint } from '../../../../db/record_table_provider';
 import type { HorizontalScrollController } from '../../../../widget/horizontal_scroll_controller';
 import { formatRecordValue } from '../../../../widget/tool_input_title';
 import { dayAxisLabel } from '../../domain/chart_axis_labels';
@@ -46,7 +45,8 @@ export interface ValueAxis {
 
 export interface HistoryLineChartProps {
   name: string;
-  points: readonly ChartPoint[];
+  /** x: the day of the window counted from 1; y: the value. */
+  points: readonly { readonly x: number; readonly y: number }[];
   /** Days of the window: the x range is 0 to days. */
   days: number;
   dayLabels: readonly string[];

@@ -1,7 +1,7 @@
 import { jsonRecord } from '../../../../api/json_record';
 
 /** One article in full; `data` is HTML. */
-export class Res extends jsonRecord({ _id: 'text', title: 'text', type: 'number', atime: 'number', data: 'text' }) {}
+class Res extends jsonRecord({ _id: 'text', title: 'text', type: 'number', atime: 'number', data: 'text' }) {}
 
 /** Reply of one article. */
 export class ArticleDetailBean extends jsonRecord({ code: 'integer', msg: 'nullOnly', res: { record: Res } }) {}

@@ -1,7 +1,7 @@
 import { jsonRecord } from '../../../../api/json_record';
 
 /** One day's development text; `data` is HTML. */
-export class Detail extends jsonRecord({
+class Detail extends jsonRecord({
   _id: 'text',
   type: 'text',
   num: 'integer',

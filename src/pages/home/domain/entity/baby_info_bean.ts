@@ -1,10 +1,10 @@
 import { jsonRecord } from '../../../../api/json_record';
 
 /** One day of a pregnancy week; its `_id` asks for the day's development text. */
-export class Days extends jsonRecord({ _id: 'text', num: 'integer', img: 'text', desc: 'text' }) {}
+class Days extends jsonRecord({ _id: 'text', num: 'integer', img: 'text', desc: 'text' }) {}
 
 /** One pregnancy week of the development list; length in cm, weight in g. */
-export class BabyWeeklyInfo extends jsonRecord({
+class BabyWeeklyInfo extends jsonRecord({
   _id: 'text',
   type: 'text',
   num: 'integer',

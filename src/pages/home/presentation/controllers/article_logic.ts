@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Constants } from '../../../../constant/constants';
+import { consoleLine } from '../../../../shared/logger/console_line';
 import type { ArticleListRes } from '../../domain/entity/article_list_bean';
 import { PagedListLogic } from './paged_list_logic';
 
@@ -25,7 +26,7 @@ export class ArticleLogic extends PagedListLogic<ArticleListRes> {
   }
 
   override onRefresh(): Promise<void> {
-    console.log('onRefresh');
+    consoleLine('onRefresh');
     return super.onRefresh();
   }
 

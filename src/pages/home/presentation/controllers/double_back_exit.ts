@@ -1,5 +1,5 @@
 /** Within this time a second back action ends the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /** The home shell's back rule: the first back action warns, a second one soon after ends the app. */
 export class DoubleBackExit {

@@ -104,6 +104,16 @@ describe('MainTabLogic', () => {
       expect(await periods()).toEqual(['20250317: 20250317..20250320']);
     });
 
+    it('shows the switch turned at once, before any database work', async () => {
+      await recordPeriod('2025-03-01', '2025-03-06');
+      await showDay(logic, '2025-03-04');
+      const rewrite = vi.spyOn(logic.dayProvider, 'updateAuntDays');
+      const turning = logic.changeAuntDay(false);
+      expect([logic.auntSwitch, rewrite.mock.calls.length]).toEqual([false, 0]);
+      await turning;
+      expect(rewrite).toHaveBeenCalled();
+    });
+
     it('reloads the day and rebuilds the calendar after its writes', async () => {
       const refreshed = vi.fn();
       logic.setonRefreshCalendar(refreshed);

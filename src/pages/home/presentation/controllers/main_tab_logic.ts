@@ -166,6 +166,7 @@ export class MainTabLogic extends BaseRecordLogic {
 
   /** The period switch was turned: starts, extends, moves, shortens or removes a recorded period. */
   async changeAuntDay(on: boolean): Promise<void> {
+    this.show(() => (this.auntSwitch = on));
     const day = this.recordDay;
     const row = this.dayRow;
     if (row) await this.changeRecordedDay(row, day, on);

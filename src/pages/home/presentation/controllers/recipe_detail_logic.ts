@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
+import { consoleLine } from '../../../../shared/logger/console_line';
 import type { Recipe } from '../../domain/entity/recipe_bean';
 import { Detail } from '../../domain/entity/recipe_detail_bean';
 
@@ -21,7 +22,7 @@ export class RecipeDetailLogic extends Controller {
   async _getRecipeDetail(id: string): Promise<void> {
     try {
       const reply = await Api.getRecipeDetail(id);
-      console.log(stringify(reply.toJson()));
+      consoleLine(stringify(reply.toJson()));
       const detail = reply.res;
       if (detail && !this.isClosed) runInAction(() => (this.recipeDetail = detail));
     } catch {

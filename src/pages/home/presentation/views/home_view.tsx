@@ -5,12 +5,11 @@ import { Get } from '../../../../platform/locator/locator';
 import { useBackHandler, useRouteEntry } from '../../../../platform/navigation/route_scope';
 import { showToast } from '../../../../platform/toast';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
-import { SpUtil } from '../../../../utils/sp_util';
 import { MinePage } from '../../../mine/presentation/views/mine_view';
 import { HomeBinding } from '../../bindings/home_binding';
 import { DoubleBackExit } from '../controllers/double_back_exit';
+import { storeMissingStageText } from '../controllers/home_shell';
 import { MainMenTabPage } from './home_men_tab_view';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
 import './home_view.css';
 
 const tabItems = [
@@ -36,7 +35,7 @@ export function HomePage({ homeBinding = false }: { homeBinding?: boolean }) {
   const [tabs] = useState(() => {
     if (homeBinding) Get.buildFor(entry.id, () => new HomeBinding().dependencies());
     const chosen = chooseTabs(Constants.life);
-    if (SpUtil.preferences.getString(PreferenceKeys.chooseMode) === undefined) void SpUtil.preferences.setString(PreferenceKeys.chooseMode, '记经期');
+    storeMissingStageText();
     return chosen;
   });
   const [current, setCurrent] = useState(0);

@@ -4,14 +4,14 @@ import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { CalendarHeader } from '../../../../widget/calendar_header';
 import { CalendarTips, calendarMarkColors } from '../../../../widget/calendar_tips';
 import { DayEventCalendar } from '../../../../widget/day_event_calendar';
-import { EventKind, type Event } from '../../domain/entity/day_event';
+import { EventKind, kFirstDay, kLastDay, type Event } from '../../domain/entity/day_event';
 import { MainTabLogic } from '../controllers/main_tab_logic';
 import './men_calendar_view.css';
 
 const periodKinds: readonly string[] = [EventKind.auntStart, EventKind.aunt, EventKind.auntEnd];
 
 /** One mark per day, for the first of its events. */
-export function buildEventsMarker(_day: Date, events: readonly unknown[]) {
+function buildEventsMarker(_day: Date, events: readonly unknown[]) {
   const kind = (events[0] as Event).kind;
   if (kind === EventKind.ovulationDay) return <LoadAssetImage name="icon_ovulation" width={10} height={10} className="men-calendar-ovulation" />;
   let color = '#000000';
@@ -26,9 +26,9 @@ export const MenCalendarWidget = observer(function MenCalendarWidget() {
   const logic = useFindController(MainTabLogic);
   return (
     <section className="men-calendar-card">
-      <CalendarHeader />
+      <CalendarHeader focusedDay={logic.focusedDay} onBackToday={() => logic.backToday()} />
       {logic.calendarReady ? (
-        <DayEventCalendar controller={logic} focusedDay={logic.focusedDay} format={logic.calendarFormat} selectedDay={logic.recordDay} markerBuilder={buildEventsMarker} />
+        <DayEventCalendar controller={logic} firstDay={kFirstDay()} lastDay={kLastDay()} focusedDay={logic.focusedDay} format={logic.calendarFormat} selectedDay={logic.recordDay} markerBuilder={buildEventsMarker} />
       ) : (
         <div className="men-calendar-placeholder" />
       )}

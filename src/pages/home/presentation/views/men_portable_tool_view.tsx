@@ -1,5 +1,4 @@
 import { IonModal, IonToggle } from '@ionic/react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useFindController } from '../../../../platform/navigation/route_scope';
@@ -47,11 +46,7 @@ export const MenPortableTool = observer(function MenPortableTool() {
         <IonToggle
           checked={logic.auntSwitch}
           aria-label="大姨妈来了"
-          onIonChange={(event) => {
-            const on = event.detail.checked;
-            runInAction(() => (logic.auntSwitch = on));
-            void logic.changeAuntDay(on);
-          }}
+          onIonChange={(event) => void logic.changeAuntDay(event.detail.checked)}
         />
       </div>
       {logic.isShowWeight ? <ToolInputTitleWidget title="体重记录" icon="icon_tool_weight" isTemperature={false} controller={logic} onTap={() => void enterWeight()} /> : null}

@@ -46,12 +46,17 @@ export class MineLogic extends Controller {
     });
   }
 
+  /** The stored stage text, as the profile tab shows it when drawn. */
+  get storedStageText(): string | undefined {
+    return SpUtil.preferences.getString(PreferenceKeys.chooseMode);
+  }
+
   /**
    * Entering the stage page selects the stored stage and shows its content, so that the button
    * always names the stage it starts.
    */
   showStoredMode(): void {
-    const stored = stageContents.findIndex((content) => content.tab === SpUtil.preferences.getString(PreferenceKeys.chooseMode));
+    const stored = stageContents.findIndex((content) => content.tab === this.storedStageText);
     if (stored < 0) return;
     runInAction(() => (this.currentMode = stored));
     this.changeMode(stored);

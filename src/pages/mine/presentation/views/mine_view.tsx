@@ -1,10 +1,8 @@
 import { Nav } from '../../../../platform/navigation/navigator';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
-import { SpUtil } from '../../../../utils/sp_util';
 import { MineLogic } from '../controllers/mine_logic';
 import { ChevronRow } from './chevron_row';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
 import './mine_view.css';
 
 /** The profile tab "我的": the life stage, the charts and the settings. */
@@ -17,7 +15,7 @@ export function MinePage() {
         <h1>个人中心</h1>
       </header>
       <nav className="mine-page-panel">
-        <ChevronRow icon="icon_set_state" label="人生阶段" value={SpUtil.preferences.getString(PreferenceKeys.chooseMode)} onTap={() => void logic.toLifeStage()} />
+        <ChevronRow icon="icon_set_state" label="人生阶段" value={logic.storedStageText} onTap={() => void logic.toLifeStage()} />
         <ChevronRow icon="icon_set_data" label="数据分析" onTap={() => void Nav.toNamed('/historyChart')} />
         <ChevronRow icon="icon_set_set" label="设置" onTap={() => void Nav.toNamed('/setting')} />
       </nav>

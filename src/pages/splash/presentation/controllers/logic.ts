@@ -6,6 +6,7 @@ import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { requestPersistentStorage } from '../../../../platform/persistent_storage';
 import { UmengChannel } from '../../../../platform/umeng_channel';
+import { consoleLine } from '../../../../shared/logger/console_line';
 import { Logger } from '../../../../shared/logger/logger_utils';
 import { SpUtil } from '../../../../utils/sp_util';
 import { PrivacyDialog } from '../views/privacy_dialog';
@@ -44,7 +45,7 @@ export class InitLogic extends Controller {
   _initUmeng(): void {
     const platform = UmengChannel.platform();
     if (!platform) {
-      console.log(`UMeng: the platform "${UmengChannel.currentPlatformName()}" is not supported`);
+      consoleLine(`UMeng: the platform "${UmengChannel.currentPlatformName()}" is not supported`);
       return;
     }
     UmengChannel.init(AppSettings.umengAppKey(platform), '').catch(() => undefined);

@@ -1,13 +1,10 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { Constants } from '../../../../constant/constants';
-import { DayTableProvider } from '../../../../db/day_table_provider';
-import { Nav } from '../../../../platform/navigation/navigator';
-import { openPreferences } from '../../../../platform/preferences';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
 import { TimeUtil } from '../../../../utils/time_util';
 import { WheelSheet } from '../../../../widget/wheel_sheet';
+import { startUsing } from '../controllers/splash_card_logic';
 import './splash_card_view.css';
 
 const cycleChoices = { title: '选择月经周期', first: 25, count: 10, openAt: 3 };
@@ -15,24 +12,6 @@ const durationChoices = { title: '选择持续天数', first: 3, count: 10, open
 type Choices = typeof cycleChoices;
 
 const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
-
-/**
- * Stores the usual cycle and period lengths and records the first period from startDate. The
- * period is written in one transaction that replaces any rows of the same period, so a second
- * press after a failed save completes it. False when a preference could not be stored.
- */
-export async function saveOnboarding(startDate: string, cycleDays: number, durationDays: number): Promise<boolean> {
-  const preferences = await openPreferences();
-  if (!(await preferences.setString(PreferenceKeys.lastStartDate, startDate))) return false;
-  if (!(await preferences.setInt(PreferenceKeys.normalCycleDays, cycleDays))) return false;
-  if (!(await preferences.setInt(PreferenceKeys.normalAuntDays, durationDays))) return false;
-  const startStamp = TimeUtil.str2TimeStamp(startDate);
-  const first = TimeUtil.int2DateTime(startStamp);
-  const last = TimeUtil.addDays(first, durationDays - 1);
-  for (let i = 0; i < durationDays; i++) console.log(TimeUtil.dateTime2Int(TimeUtil.addDays(first, i)));
-  await new DayTableProvider('day_table', 'ownStamp', 'event', 'num').updateAuntDays(startStamp, startStamp, first, last);
-  return true;
-}
 
 /** The period onboarding: usual cycle and period lengths, and the first period from today. */
 export function SplashCard() {
@@ -44,14 +23,10 @@ export function SplashCard() {
   const [saving, setSaving] = useState(false);
 
   const start = async () => {
-    console.log(`${cycleDays}天`, `${durationDays}天`);
     if (saving) return;
     setSaving(true);
     try {
-      // A failed write leaves the page as it is, so that "开始使用" can be pressed again.
-      if (await saveOnboarding(startDate, cycleDays, durationDays)) void Nav.offNamed('/home');
-    } catch (error) {
-      console.error(error);
+      await startUsing(startDate, cycleDays, durationDays);
     } finally {
       setSaving(false);
     }

@@ -1,0 +1,12 @@
+import { periodStage } from '../../../../constant/life_stage';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+
+/**
+ * Entering the home shell: a stage text that was never stored becomes period tracking's, in
+ * every stage, so that the profile tab always has one to show.
+ */
+export function storeMissingStageText(): void {
+  const preferences = SpUtil.preferences;
+  if (preferences.getString(PreferenceKeys.chooseMode) === undefined) void preferences.setString(PreferenceKeys.chooseMode, periodStage.text);
+}

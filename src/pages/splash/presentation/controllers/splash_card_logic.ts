@@ -1,0 +1,37 @@
+import { DayTableProvider } from '../../../../db/day_table_provider';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { openPreferences } from '../../../../platform/preferences';
+import { consoleLine } from '../../../../shared/logger/console_line';
+import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { TimeUtil } from '../../../../utils/time_util';
+
+/**
+ * Stores the usual cycle and period lengths and records the first period from startDate. The
+ * period is written in one transaction that replaces any rows of the same period, so a second
+ * press after a failed save completes it. False when a preference could not be stored.
+ */
+export async function saveOnboarding(startDate: string, cycleDays: number, durationDays: number): Promise<boolean> {
+  const preferences = await openPreferences();
+  if (!(await preferences.setString(PreferenceKeys.lastStartDate, startDate))) return false;
+  if (!(await preferences.setInt(PreferenceKeys.normalCycleDays, cycleDays))) return false;
+  if (!(await preferences.setInt(PreferenceKeys.normalAuntDays, durationDays))) return false;
+  const startStamp = TimeUtil.str2TimeStamp(startDate);
+  const first = TimeUtil.int2DateTime(startStamp);
+  const last = TimeUtil.addDays(first, durationDays - 1);
+  for (let i = 0; i < durationDays; i++) consoleLine(TimeUtil.dateTime2Int(TimeUtil.addDays(first, i)));
+  await new DayTableProvider().updateAuntDays(startStamp, startStamp, first, last);
+  return true;
+}
+
+/**
+ * "开始使用": writes the two row texts, saves, and replaces the onboarding by the home shell. A
+ * failed save leaves the page as it is, so that the button can be pressed again.
+ */
+export async function startUsing(startDate: string, cycleDays: number, durationDays: number): Promise<void> {
+  consoleLine(`${cycleDays}天 ${durationDays}天`);
+  try {
+    if (await saveOnboarding(startDate, cycleDays, durationDays)) void Nav.offNamed('/home');
+  } catch (error) {
+    consoleLine(error, 'error');
+  }
+}
