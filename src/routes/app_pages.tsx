@@ -1,4 +1,3 @@
-import { Constants } from '../constant/constants';
 import type { LifeStage } from '../constant/life_stage';
 import { periodStage, preparationStage } from '../constant/life_stage';
 import { lazyPage } from '../platform/navigation/lazy_page';
@@ -6,9 +5,8 @@ import type { RouteBuild, RouteTable } from '../platform/navigation/route_types'
 import type { HistoryArgs } from '../pages/history/presentation/views/history_view';
 import type { Recipe } from '../pages/home/domain/entity/recipe_bean';
 import type { ArticleArgs } from '../pages/home/presentation/views/article_view';
+import { periodOnboardingOwed, periodStageBinding } from '../pages/splash/bindings/period_stage_binding';
 import { InitPage } from '../pages/splash/presentation/views/init_view';
-import { SpUtil } from '../utils/sp_util';
-import { PreferenceKeys } from '../utils/preference_keys';
 
 declare module '../platform/navigation/route_types' {
   /** The named routes: what each is opened with and what its page closes with. */
@@ -29,7 +27,11 @@ declare module '../platform/navigation/route_types' {
 }
 
 // Only the entry page is in the first bundle; every other page loads when its route first opens.
-const HomePage = lazyPage(() => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage));
+// The home binding's code loads with the home page, and runs before the page is first built.
+const HomePage = lazyPage(
+  () => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage),
+  () => import('../pages/home/bindings/home_binding').then((m) => () => new m.HomeBinding().dependencies()),
+);
 const SplashCard = lazyPage(() => import('../pages/splash/presentation/views/splash_card_view').then((m) => m.SplashCard));
 const ArticlePage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticlePage));
 const ArticleDetailPage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticleDetailPage));
@@ -40,27 +42,19 @@ const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/h
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
 const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));
 
-/**
- * The period onboarding while it is owed; once done, the stage is switched here and the home
- * shell shown instead.
- */
+/** The period onboarding while it is owed; once it is done, the stage's home shell. */
 function periodOnboardingOrHome(stage: LifeStage): RouteBuild<void> {
   return {
-    builder: () => {
-      const preferences = SpUtil.preferences;
-      if (preferences.getString(PreferenceKeys.lastStartDate) === undefined) return <SplashCard />;
-      Constants.life = stage.code;
-      void preferences.setString(PreferenceKeys.lifeChoose, stage.code);
-      return <HomePage homeBinding />;
-    },
+    binding: periodStageBinding(stage),
+    builder: () => (periodOnboardingOwed() ? <SplashCard /> : <HomePage />),
   };
 }
 
-/** The named routes, in this order. */
+/** The named routes, in this order: each route's binding, run first, and the page it shows. */
 export const AppPages: { readonly routes: RouteTable } = {
   routes: {
     '/init': { builder: () => <InitPage /> },
-    '/home': { builder: () => <HomePage homeBinding /> },
+    '/home': { builder: () => <HomePage /> },
     '/mensplash': periodOnboardingOrHome(periodStage),
     '/preparation': periodOnboardingOrHome(preparationStage),
     '/articleList': { builder: () => <ArticlePage /> },
