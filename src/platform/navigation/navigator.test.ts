@@ -20,14 +20,17 @@ interface TestRoutes {
 function setUp() {
   const locator = new Locator();
   const nav = new Navigator<TestRoutes>(locator);
-  const built: unknown[] = [];
-  const page = (name: string) => (args: unknown) => {
-    built.push(args);
-    if (name === '/b') locator.put(PageLogic, new PageLogic());
-    return name;
-  };
-  nav.setRoutes({ '/a': { builder: page('/a') }, '/b': { builder: page('/b') }, '/c': { builder: page('/c') } });
-  return { locator, nav, built };
+  nav.setRoutes({
+    '/a': { builder: () => '/a' },
+    '/b': {
+      builder: () => {
+        locator.put(PageLogic, new PageLogic());
+        return '/b';
+      },
+    },
+    '/c': { builder: () => '/c' },
+  });
+  return { locator, nav };
 }
 
 const names = (nav: Navigator<TestRoutes>) => nav.entries.map((e) => e.name);
