@@ -2,6 +2,7 @@
 export interface LifeStage {
   readonly code: '0' | '1' | '2';
   readonly text: string;
+  /** May name a route this build does not have yet (the pregnancy onboarding's). */
   readonly route: string;
 }
 

@@ -11,42 +11,54 @@ class PageLogic extends Controller {
   }
 }
 
-function setUp() {
-  const locator = new Locator();
-  const nav = new Navigator(locator);
-  const built: unknown[] = [];
-  nav.setRoutes(
-    ['/a', '/b', '/c'].map((name) => ({
-      name,
-      builder: (args: unknown) => {
-        built.push(args);
-        if (name === '/b') locator.put(PageLogic, new PageLogic());
-        return name;
-      },
-    })),
-  );
-  return { locator, nav, built };
+interface TestRoutes {
+  '/a': { args: void; result: void };
+  '/b': { args: ReadonlyMap<string, number> | undefined; result: string };
+  '/c': { args: { week: number } | undefined; result: void };
 }
 
-const names = (nav: Navigator) => nav.entries.map((e) => e.name);
+function setUp() {
+  const locator = new Locator();
+  const nav = new Navigator<TestRoutes>(locator);
+  nav.setRoutes({
+    '/a': { builder: () => '/a' },
+    '/b': {
+      builder: () => {
+        locator.put(PageLogic, new PageLogic());
+        return '/b';
+      },
+    },
+    '/c': { builder: () => '/c' },
+  });
+  return { locator, nav };
+}
+
+const names = (nav: Navigator<TestRoutes>) => nav.entries.map((e) => e.name);
 
 describe('Navigator', () => {
-  it('hands route arguments of any type to the builder and keeps them on the entry', async () => {
-    const { nav, built } = setUp();
+  it('hands each route its arguments, of any type, after running its binding', () => {
+    const locator = new Locator();
+    const nav = new Navigator<TestRoutes>(locator);
+    const steps: unknown[] = [];
+    nav.setRoutes({
+      '/b': { binding: () => steps.push('binding'), builder: (map) => steps.push(map) },
+      '/c': { builder: (args) => steps.push(args) },
+    });
     const map = new Map([['k', 1]]);
-    void nav.toNamed('/a', { week: 3 });
     void nav.toNamed('/b', map);
-    void nav.toNamed('/c', false);
-    expect(built).toEqual([{ week: 3 }, map, false]);
-    expect(nav.entries.map((e) => e.args)).toEqual([{ week: 3 }, map, false]);
+    void nav.toNamed('/c', { week: 3 });
+    void nav.toNamed('/c');
+    expect(steps).toEqual(['binding', map, { week: 3 }, undefined]);
   });
 
-  it('resolves a push with the result given when the page closes', async () => {
+  it('resolves an opened route with the result its page closes with, and refuses to close another page as it', async () => {
     const { nav } = setUp();
     void nav.toNamed('/a');
-    const pushed = nav.toNamed<string>('/b');
-    nav.back('chosen');
-    await expect(pushed).resolves.toBe('chosen');
+    const opened = nav.toNamed('/b');
+    expect(() => nav.back('/a', undefined)).toThrow('closing "/a" while "/b" is on top');
+    expect(names(nav)).toEqual(['/a', '/b']);
+    nav.back('/b', 'chosen');
+    await expect(opened).resolves.toBe('chosen');
     expect(names(nav)).toEqual(['/a']);
   });
 
@@ -79,13 +91,18 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/a']);
     await expect(b).resolves.toBeUndefined();
     expect(locator.isRegistered(PageLogic)).toBe(false);
+    // A name the compiler would refuse can still come from data: it is refused at run time too.
+    // @ts-expect-error not a route of the table
     await expect(nav.toNamed('/nowhere')).rejects.toThrow('no route named "/nowhere"');
+    // @ts-expect-error not a route of the table
     await expect(nav.offNamed('/nowhere')).rejects.toThrow('no route named');
+    // @ts-expect-error not a route of the table
     await expect(nav.offAllNamed('/nowhere')).rejects.toThrow('no route named');
     expect(names(nav)).toEqual(['/a']);
+    expect([nav.hasRoute('/a'), nav.hasRoute('/nowhere')]).toEqual([true, false]);
   });
 
-  it('lets the top page take the back action, closes pages and dismissible dialogs, and ends the app on the last page', () => {
+  it('lets the top page take the back action, closes pages and dismissible dialogs, and ends the app on the last page', async () => {
     const { nav } = setUp();
     void nav.toNamed('/a');
     void nav.toNamed('/b');
@@ -100,10 +117,12 @@ describe('Navigator', () => {
     remove();
     lower();
 
-    void nav.showDialog(() => 'fixed', { dismissible: false });
+    expect(() => nav.closeDialog(true)).toThrow('no dialog is on top');
+    const fixed = nav.showDialog(() => 'fixed', { dismissible: false });
     nav.systemBack();
     expect(nav.entries).toHaveLength(2);
-    nav.back(true);
+    nav.closeDialog(true);
+    await expect(fixed).resolves.toBe(true);
     const dismissible = nav.showDialog(() => 'soft', { dismissible: true });
     nav.systemBack();
     expect(nav.entries).toHaveLength(1);

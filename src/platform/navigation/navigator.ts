@@ -3,13 +3,7 @@ import type { ReactNode } from 'react';
 import { Logger } from '../../shared/logger/logger_utils';
 import { exitApp } from '../app_exit';
 import { Get, type Locator } from '../locator/locator';
-
-/** A named route: its builder returns the page and may have side effects; the binding runs first. */
-export interface RouteDefinition {
-  readonly name: string;
-  readonly builder: (args: unknown) => ReactNode;
-  readonly binding?: () => void;
-}
+import type { AppRoutes, ArgsParameter, RouteArgs, RouteBuild, RouteMap, RouteName, RouteResult, RouteTable } from './route_types';
 
 /** Tells whether a back action was handled; true stops it from closing the page. */
 export type BackHandler = () => boolean;
@@ -19,7 +13,6 @@ export interface NavEntry {
   /** The route name, or null for a page pushed without one. */
   readonly name: string | null;
   readonly kind: 'page' | 'dialog';
-  readonly args: unknown;
   readonly element: ReactNode;
   /** A dialog the back action may close. */
   readonly dismissible: boolean;
@@ -30,79 +23,103 @@ export interface NavEntry {
 interface Opening {
   name: string | null;
   kind: NavEntry['kind'];
-  args: unknown;
   build: () => ReactNode;
   dismissible?: boolean;
 }
 
 /**
- * The navigation stack: named routes with arguments of any type, results handed back when a page
+ * The navigation stack: named routes opened with their arguments, results handed back when a page
  * closes, and the controllers a route registered while it was built removed when it leaves.
+ * Routes gives each route name the types of its arguments and result, so the compiler checks
+ * every call.
  */
-export class Navigator {
+export class Navigator<Routes extends RouteMap<Routes> = AppRoutes> {
   entries: NavEntry[] = [];
-  private routes = new Map<string, RouteDefinition>();
+  private routes = new Map<string, RouteBuild<never>>();
   private nextId = 1;
 
   constructor(private readonly locator: Locator = Get) {
-    makeObservable<Navigator, 'open' | 'remove'>(this, {
+    makeObservable<Navigator<Routes>, 'open' | 'remove'>(this, {
       entries: observableShallow,
       open: action,
       remove: action,
       back: action,
+      closeDialog: action,
     });
   }
 
-  setRoutes(routes: readonly RouteDefinition[]): void {
-    this.routes = new Map(routes.map((r) => [r.name, r]));
+  /** The routes that can be opened; the app gives all of them, a test the few it opens. */
+  setRoutes(routes: Partial<RouteTable<Routes>>): void {
+    const builds: Partial<Record<string, RouteBuild<never>>> = routes;
+    this.routes = new Map(Object.entries(builds).filter((route): route is [string, RouteBuild<never>] => route[1] !== undefined));
+  }
+
+  /** Whether name is a route of this build, for a name that comes from data rather than code. */
+  hasRoute(name: string): name is RouteName<Routes> {
+    return this.routes.has(name);
   }
 
   get current(): NavEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Opens the named route above the current page; resolves with the result it closes with. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Opens the named route above the current page; resolves with the result it closes with, or
+   * undefined when it is left without one.
+   */
+  toNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParameter<RouteArgs<N, Routes>>): Promise<RouteResult<N, Routes> | undefined> {
     Logger.write(`GOING TO ROUTE ${name}`);
     return this.openRoute(name, args);
   }
 
   /** Replaces the current page by the named route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParameter<RouteArgs<N, Routes>>): Promise<RouteResult<N, Routes> | undefined> {
     if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`REPLACE ROUTE ${this.current?.name ?? ''}`);
     Logger.write(`NEW ROUTE ${name}`);
     const replaced = this.current;
-    const result = this.openRoute<T>(name, args);
+    const result = this.openRoute<RouteResult<N, Routes>>(name, args);
     if (replaced) this.remove(replaced, undefined);
     return result;
   }
 
   /** Clears the whole stack, then opens the named route. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParameter<RouteArgs<N, Routes>>): Promise<RouteResult<N, Routes> | undefined> {
     // An unknown name must not leave the stack cleared and nothing on screen.
     if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`CLOSE TO ROUTE ${name}`);
     const cleared = [...this.entries];
-    const result = this.openRoute<T>(name, args);
+    const result = this.openRoute<RouteResult<N, Routes>>(name, args);
     for (const entry of cleared.reverse()) this.remove(entry, undefined);
     return result;
   }
 
   /** Opens a page that has no route name. */
   push<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
-    return this.open<T>({ name: null, kind: 'page', args: undefined, build });
+    return this.open<T>({ name: null, kind: 'page', build });
   }
 
   /** Shows a dialog above the current page, as an entry of the stack so pages can open over it. */
   showDialog<T = unknown>(build: () => ReactNode, options: { dismissible: boolean }): Promise<T | undefined> {
-    return this.open<T>({ name: null, kind: 'dialog', args: undefined, build, dismissible: options.dismissible });
+    return this.open<T>({ name: null, kind: 'dialog', build, dismissible: options.dismissible });
   }
 
-  /** Closes the current page or dialog, handing result to whoever opened it. */
-  back(result?: unknown): void {
+  /** Closes the current page or dialog without a result. */
+  back(): void;
+  /** Closes the current page, which must be the named route's, handing result to whoever opened it. */
+  back<N extends RouteName<Routes>>(from: N, result: RouteResult<N, Routes>): void;
+  back(from?: string, result?: unknown): void {
     const top = this.current;
-    if (top) this.remove(top, result);
+    if (!top) return;
+    if (from !== undefined && top.name !== from) throw new Error(`closing "${from}" while "${top.name ?? top.kind}" is on top`);
+    this.remove(top, result);
+  }
+
+  /** Closes the current dialog, handing result to whoever showed it. */
+  closeDialog(result: unknown): void {
+    const top = this.current;
+    if (top?.kind !== 'dialog') throw new Error('no dialog is on top');
+    this.remove(top, result);
   }
 
   /**
@@ -134,16 +151,16 @@ export class Navigator {
     };
   }
 
-  private openRoute<T>(name: string, args: unknown): Promise<T | undefined> {
+  private openRoute<T>(name: string, [args]: readonly unknown[]): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route) return unknownRoute(name);
     return this.open<T>({
       name,
       kind: 'page',
-      args,
       build: () => {
         route.binding?.();
-        return route.builder(args);
+        // The table's types matched args to this route when the call was compiled.
+        return route.builder(args as never);
       },
     });
   }
@@ -159,7 +176,6 @@ export class Navigator {
       id,
       name: opening.name,
       kind: opening.kind,
-      args: opening.args,
       element,
       dismissible: opening.dismissible ?? true,
       settle,

@@ -11,11 +11,6 @@ export function useRouteEntry(): NavEntry {
   return entry;
 }
 
-/** The arguments the page's route was opened with. */
-export function useRouteArgs<T>(): T {
-  return useRouteEntry().args as T;
-}
-
 /**
  * Registers the page's controller once, when the page is first built, as belonging to the page's
  * route; an instance already registered under key is used instead.

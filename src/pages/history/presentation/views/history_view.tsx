@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { usePutController, useRouteArgs } from '../../../../platform/navigation/route_scope';
+import { usePutController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { AppBar } from '../../../../widget/app_bar';
 import { HistoryLogic } from '../controllers/history_logic';
@@ -13,9 +13,8 @@ export interface HistoryArgs {
 }
 
 /** The history page: the month calendar of recorded days and the records of the selected day. */
-export function HistoryPage() {
+export function HistoryPage({ babyInfoWidget }: Partial<HistoryArgs>) {
   const logic = usePutController(HistoryLogic, () => new HistoryLogic());
-  const args = useRouteArgs<HistoryArgs | undefined>();
   return (
     <IonPage className="history-page">
       <AppBar
@@ -29,7 +28,7 @@ export function HistoryPage() {
       <IonContent>
         <div className="history-body">
           <HistoryCalendar />
-          <HistoryRecordView babyInfoWidget={args?.babyInfoWidget} />
+          <HistoryRecordView babyInfoWidget={babyInfoWidget} />
         </div>
       </IonContent>
     </IonPage>

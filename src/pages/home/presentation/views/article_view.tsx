@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Nav } from '../../../../platform/navigation/navigator';
-import { useFindController, usePutController, useRouteArgs } from '../../../../platform/navigation/route_scope';
+import { useFindController, usePutController } from '../../../../platform/navigation/route_scope';
 import { AppBar } from '../../../../widget/app_bar';
 import { ArticleWatchWidget } from '../../../../widget/article_watch_widget';
 import { HtmlView } from '../../../../widget/html_view';
@@ -18,7 +18,7 @@ export interface ArticleArgs {
 }
 
 function ArticleCard({ article }: { article: ArticleListRes }) {
-  const open = () => void Nav.toNamed('/articleDetail', { id: article._id ?? '', title: article.title ?? '' } satisfies ArticleArgs);
+  const open = () => void Nav.toNamed('/articleDetail', { id: article._id ?? '', title: article.title ?? '' });
   return (
     <article className="article-card">
       <h2>{article.title}</h2>
@@ -48,8 +48,7 @@ export const ArticlePage = observer(function ArticlePage() {
 });
 
 /** One article in full, under its title. */
-export const ArticleDetailPage = observer(function ArticleDetailPage() {
-  const { id, title } = useRouteArgs<ArticleArgs>();
+export const ArticleDetailPage = observer(function ArticleDetailPage({ id, title }: ArticleArgs) {
   const logic = useFindController(ArticleLogic);
   useEffect(() => {
     void logic.getArticleDetail(id);

@@ -1,12 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Constants } from '../../../../constant/constants';
 import { exitApp } from '../../../../platform/app_exit';
-import { Get } from '../../../../platform/locator/locator';
-import { useBackHandler, useRouteEntry } from '../../../../platform/navigation/route_scope';
+import { useBackHandler } from '../../../../platform/navigation/route_scope';
 import { showToast } from '../../../../platform/toast';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { MinePage } from '../../../mine/presentation/views/mine_view';
-import { HomeBinding } from '../../bindings/home_binding';
 import { DoubleBackExit } from '../controllers/double_back_exit';
 import { storeMissingStageText } from '../controllers/home_shell';
 import { MainMenTabPage } from './home_men_tab_view';
@@ -26,14 +24,9 @@ function chooseTabs(life: string): TabSet | null {
   return null;
 }
 
-/**
- * The home shell: the stage's home tab and the profile tab, and the double back to exit. With
- * `homeBinding` its route's binding runs first: its code loads with this page, not at start-up.
- */
-export function HomePage({ homeBinding = false }: { homeBinding?: boolean }) {
-  const entry = useRouteEntry();
+/** The home shell: the stage's home tab and the profile tab, and the double back to exit. */
+export function HomePage() {
   const [tabs] = useState(() => {
-    if (homeBinding) Get.buildFor(entry.id, () => new HomeBinding().dependencies());
     const chosen = chooseTabs(Constants.life);
     storeMissingStageText();
     return chosen;

@@ -11,7 +11,7 @@ import { RecipeDetailPage } from './recipe_detail_view';
 beforeEach(() => {
   Get.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Nav.setRoutes([{ name: '/recipe_detail', builder: () => <RecipeDetailPage /> }]);
+  Nav.setRoutes({ '/recipe_detail': { builder: (recipe) => <RecipeDetailPage recipe={recipe} /> } });
 });
 afterEach(() => {
   act(() => {

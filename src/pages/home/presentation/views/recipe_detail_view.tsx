@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { usePutController, useRouteArgs } from '../../../../platform/navigation/route_scope';
+import { usePutController } from '../../../../platform/navigation/route_scope';
 import { AppBar } from '../../../../widget/app_bar';
 import type { Recipe } from '../../domain/entity/recipe_bean';
 import type { Materials } from '../../domain/entity/recipe_detail_bean';
@@ -17,8 +17,7 @@ function MaterialRows({ materials = [] }: { materials?: Materials[] }) {
 }
 
 /** One recipe: its title from the list at once, ingredients, seasonings and steps once they arrive. */
-export const RecipeDetailPage = observer(function RecipeDetailPage() {
-  const recipe = useRouteArgs<Recipe>();
+export const RecipeDetailPage = observer(function RecipeDetailPage({ recipe }: { recipe: Recipe }) {
   const logic = usePutController(RecipeDetailLogic, () => new RecipeDetailLogic(recipe));
   const detail = logic.recipeDetail;
   return (

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '../../../../constant/constants';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
+import { stubRoutes } from '../../../../test_support/stub_routes';
 import type { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { SpUtil } from '../../../../utils/sp_util';
 import { MineLogic } from './mine_logic';
@@ -22,7 +23,7 @@ describe('MineLogic', () => {
   beforeEach(async () => {
     ({ preferences: backend } = await freshPreferences());
     while (Nav.current) Nav.back();
-    Nav.setRoutes(['/home', '/lifechoose', '/init'].map((name) => ({ name, builder: () => name })));
+    Nav.setRoutes(stubRoutes('/home', '/lifechoose', '/init'));
     Constants.life = '0';
     logic = new MineLogic();
   });

@@ -81,7 +81,7 @@ export class MineLogic extends Controller {
     const preferences = SpUtil.preferences;
     // Waited for, so that the entry page routes by a stage that is really stored.
     await Promise.all([preferences.setString(PreferenceKeys.lifeChoose, stage.code), preferences.setString(PreferenceKeys.chooseMode, stage.text)]);
-    Nav.back(true);
+    Nav.back('/lifechoose', true);
   }
 
   /**
@@ -89,7 +89,7 @@ export class MineLogic extends Controller {
    * empty stack, so the home shell is rebuilt for the new stage.
    */
   async toLifeStage(): Promise<void> {
-    const changed = await Nav.toNamed<boolean>('/lifechoose');
+    const changed = await Nav.toNamed('/lifechoose');
     if (changed === true) void Nav.offAllNamed('/init');
   }
 }

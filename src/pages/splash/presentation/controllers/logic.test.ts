@@ -3,11 +3,10 @@ import { Constants } from '../../../../constant/constants';
 import { periodStage, pregnancyStage } from '../../../../constant/life_stage';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { stubRoutes } from '../../../../test_support/stub_routes';
 import { UmengChannel } from '../../../../platform/umeng_channel';
 import { SpUtil } from '../../../../utils/sp_util';
 import { InitLogic } from './logic';
-
-const routeNames = ['/init', '/home', '/mensplash', '/preparation', '/presplash'];
 
 function stackNames(): (string | null)[] {
   return Nav.entries.map((e) => e.name);
@@ -21,7 +20,8 @@ describe('InitLogic', () => {
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     await freshStores();
-    Nav.setRoutes(routeNames.map((name) => ({ name, builder: () => name })));
+    // No "/presplash": the pregnancy pages are not in this build.
+    Nav.setRoutes(stubRoutes('/init', '/home', '/mensplash', '/preparation'));
     void Nav.offAllNamed('/init');
     Constants.life = '0';
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -33,7 +33,7 @@ describe('InitLogic', () => {
     await settle();
     expect(Nav.current?.kind).toBe('dialog');
     expect(SpUtil.preferences.containsKey('isPact')).toBe(false);
-    Nav.back(true);
+    Nav.closeDialog(true);
     await done;
     expect(SpUtil.preferences.getBool('isPact')).toBe(true);
     expect(stackNames()).toEqual(['/init']);
@@ -46,7 +46,7 @@ describe('InitLogic', () => {
     [{ life_choose: '1' }, ['/preparation'], '1'],
     [{ life_choose: '0', last_start_date: '2026-12-01' }, ['/home'], '0'],
     [{ life_choose: '1', last_start_date: '2026-12-01' }, ['/home'], '1'],
-    [{ life_choose: '2' }, ['/presplash'], '2'],
+    [{ life_choose: '2' }, ['/init'], '2'],
     [{ life_choose: '2', last_aunt_date: 20261201 }, ['/home'], '2'],
     [{ life_choose: '7' }, ['/home'], '7'],
   ])('with consent given and %o routes to %o', async (stored, stack, life) => {
@@ -61,14 +61,14 @@ describe('InitLogic', () => {
     expect(Constants.life).toBe(life);
   });
 
-  it('stores the tapped stage and opens its route on an empty stack', () => {
+  it('stores the tapped stage and opens its route on an empty stack; a stage without pages leaves the stack', () => {
     const logic = new InitLogic();
     void Nav.toNamed('/home');
+    logic.chooseStage(periodStage);
+    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['0', '0', '记经期']);
+    expect(stackNames()).toEqual(['/mensplash']);
     logic.chooseStage(pregnancyStage);
     expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['2', '2', '怀孕了']);
-    expect(stackNames()).toEqual(['/presplash']);
-    logic.chooseStage(periodStage);
-    expect(SpUtil.preferences.getString('choose_mode')).toBe('记经期');
     expect(stackNames()).toEqual(['/mensplash']);
   });
 

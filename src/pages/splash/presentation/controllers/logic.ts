@@ -13,8 +13,8 @@ import { PrivacyDialog } from '../views/privacy_dialog';
 import { PreferenceKeys } from '../../../../utils/preference_keys';
 
 /** A stage whose pages this build does not have leaves the user on the entry page. */
-function logRouteFailure(error: unknown): void {
-  Logger.write(String(error), true);
+function logMissingRoute(route: string): void {
+  Logger.write(`Error: no route named "${route}"`, true);
 }
 
 /** Controller of the entry page: the privacy consent, analytics, and routing by life stage. */
@@ -38,7 +38,9 @@ export class InitLogic extends Controller {
     const life = preferences.getString(PreferenceKeys.lifeChoose);
     if (life === undefined) return;
     Constants.life = life;
-    Nav.offNamed(this.routeFor(life)).catch(logRouteFailure);
+    const route = this.routeFor(life);
+    if (Nav.hasRoute(route)) void Nav.offNamed(route);
+    else logMissingRoute(route);
   }
 
   /** Starts usage analytics; neither call is awaited and a failing one changes nothing. */
@@ -58,7 +60,8 @@ export class InitLogic extends Controller {
     const preferences = SpUtil.preferences;
     void preferences.setString(PreferenceKeys.lifeChoose, stage.code);
     void preferences.setString(PreferenceKeys.chooseMode, stage.text);
-    Nav.offAllNamed(stage.route).catch(logRouteFailure);
+    if (Nav.hasRoute(stage.route)) void Nav.offAllNamed(stage.route);
+    else logMissingRoute(stage.route);
   }
 
   private routeFor(life: string): string {

@@ -14,7 +14,7 @@ async function afterFrames(): Promise<void> {
 describe('entry page and consent dialog', () => {
   beforeEach(async () => {
     await freshPreferences();
-    Nav.setRoutes([{ name: '/init', builder: () => <InitPage /> }]);
+    Nav.setRoutes({ '/init': { builder: () => <InitPage /> } });
     act(() => void Nav.offAllNamed('/init'));
   });
 

@@ -20,7 +20,7 @@ export function PrivacyDialog() {
           <button type="button" className="privacy-dialog-refuse" onClick={exitApp}>
             不同意
           </button>
-          <button type="button" className="privacy-dialog-agree" onClick={() => Nav.back(true)}>
+          <button type="button" className="privacy-dialog-agree" onClick={() => Nav.closeDialog(true)}>
             同意
           </button>
         </div>
