@@ -50,10 +50,3 @@ export const Pref = {
   customSymptoms: pref('string', '自定义', ''),
   openTag: pref('string', 'open_tag', '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 '),
 } as const;
-
-type PrefTable = typeof Pref;
-
-/** The key strings alone, by name, for code that addresses the store by key. */
-export const PreferenceKeys = Object.fromEntries(Object.entries(Pref).map(([name, { key }]) => [name, key])) as {
-  readonly [Name in keyof PrefTable]: PrefTable[Name]['key'];
-};

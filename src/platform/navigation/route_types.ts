@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** What a named route is opened with, and what its page closes with. */
-export interface RouteSignature {
+interface RouteSignature {
   readonly args: unknown;
   readonly result: unknown;
 }

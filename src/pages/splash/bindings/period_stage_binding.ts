@@ -1,11 +1,11 @@
 import { Constants } from '../../../constant/constants';
 import type { LifeStage } from '../../../constant/life_stage';
 import { SpUtil } from '../../../utils/sp_util';
-import { PreferenceKeys } from '../../../utils/preference_keys';
+import { Pref } from '../../../utils/preference_keys';
 
 /** The period onboarding is owed until a last period start is stored. */
 export function periodOnboardingOwed(): boolean {
-  return SpUtil.preferences.getString(PreferenceKeys.lastStartDate) === undefined;
+  return SpUtil.read(Pref.lastStartDate) === undefined;
 }
 
 /**
@@ -16,6 +16,6 @@ export function periodStageBinding(stage: LifeStage): () => void {
   return () => {
     if (periodOnboardingOwed()) return;
     Constants.life = stage.code;
-    void SpUtil.preferences.setString(PreferenceKeys.lifeChoose, stage.code);
+    void SpUtil.write(Pref.lifeChoose, stage.code);
   };
 }

@@ -1,5 +1,5 @@
 import { periodStage } from '../../../../constant/life_stage';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 
 /**
@@ -7,6 +7,5 @@ import { SpUtil } from '../../../../utils/sp_util';
  * every stage, so that the profile tab always has one to show.
  */
 export function storeMissingStageText(): void {
-  const preferences = SpUtil.preferences;
-  if (preferences.getString(PreferenceKeys.chooseMode) === undefined) void preferences.setString(PreferenceKeys.chooseMode, periodStage.text);
+  if (SpUtil.read(Pref.chooseMode) === undefined) void SpUtil.write(Pref.chooseMode, periodStage.text);
 }

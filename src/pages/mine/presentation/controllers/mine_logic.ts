@@ -6,7 +6,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { showToast } from '../../../../platform/toast';
 import { SpUtil } from '../../../../utils/sp_util';
 import { stageContents } from '../../domain/stage_content';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { Pref } from '../../../../utils/preference_keys';
 
 /** The stages that can be chosen, by position on the stage page; the fourth, parenting, cannot yet. */
 const choosableStages = [periodStage, preparationStage, pregnancyStage];
@@ -48,7 +48,7 @@ export class MineLogic extends Controller {
 
   /** The stored stage text, as the profile tab shows it when drawn. */
   get storedStageText(): string | undefined {
-    return SpUtil.preferences.getString(PreferenceKeys.chooseMode);
+    return SpUtil.read(Pref.chooseMode);
   }
 
   /**
@@ -78,9 +78,8 @@ export class MineLogic extends Controller {
       return;
     }
     Constants.life = stage.code;
-    const preferences = SpUtil.preferences;
     // Waited for, so that the entry page routes by a stage that is really stored.
-    await Promise.all([preferences.setString(PreferenceKeys.lifeChoose, stage.code), preferences.setString(PreferenceKeys.chooseMode, stage.text)]);
+    await Promise.all([SpUtil.write(Pref.lifeChoose, stage.code), SpUtil.write(Pref.chooseMode, stage.text)]);
     Nav.back('/lifechoose', true);
   }
 

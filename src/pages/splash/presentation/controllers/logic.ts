@@ -10,7 +10,7 @@ import { consoleLine } from '../../../../shared/logger/console_line';
 import { Logger } from '../../../../shared/logger/logger_utils';
 import { SpUtil } from '../../../../utils/sp_util';
 import { PrivacyDialog } from '../views/privacy_dialog';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { Pref } from '../../../../utils/preference_keys';
 
 /** A stage whose pages this build does not have leaves the user on the entry page. */
 function logMissingRoute(route: string): void {
@@ -24,10 +24,9 @@ export class InitLogic extends Controller {
   }
 
   async initDialog(): Promise<void> {
-    const preferences = SpUtil.preferences;
-    if (!preferences.containsKey(PreferenceKeys.isPact)) {
+    if (!SpUtil.has(Pref.isPact)) {
       await Nav.showDialog(() => createElement(PrivacyDialog), { dismissible: false });
-      void preferences.setBool(PreferenceKeys.isPact, true);
+      void SpUtil.write(Pref.isPact, true);
       requestPersistentStorage();
       this._initUmeng();
       return;
@@ -35,7 +34,7 @@ export class InitLogic extends Controller {
     // Asked again at each start: a browser may grant it later than at the consent.
     requestPersistentStorage();
     this._initUmeng();
-    const life = preferences.getString(PreferenceKeys.lifeChoose);
+    const life = SpUtil.read(Pref.lifeChoose);
     if (life === undefined) return;
     Constants.life = life;
     const route = this.routeFor(life);
@@ -57,18 +56,16 @@ export class InitLogic extends Controller {
   /** A stage card was tapped: the stage is stored and its route opened on an empty stack. */
   chooseStage(stage: LifeStage): void {
     Constants.life = stage.code;
-    const preferences = SpUtil.preferences;
-    void preferences.setString(PreferenceKeys.lifeChoose, stage.code);
-    void preferences.setString(PreferenceKeys.chooseMode, stage.text);
+    void SpUtil.write(Pref.lifeChoose, stage.code);
+    void SpUtil.write(Pref.chooseMode, stage.text);
     if (Nav.hasRoute(stage.route)) void Nav.offAllNamed(stage.route);
     else logMissingRoute(stage.route);
   }
 
   private routeFor(life: string): string {
-    const preferences = SpUtil.preferences;
-    if (life === '0' && !preferences.containsKey(PreferenceKeys.lastStartDate)) return '/mensplash';
-    if (life === '1' && !preferences.containsKey(PreferenceKeys.lastStartDate)) return '/preparation';
-    if (life === '2' && !preferences.containsKey(PreferenceKeys.lastAuntDate)) return '/presplash';
+    if (life === '0' && !SpUtil.has(Pref.lastStartDate)) return '/mensplash';
+    if (life === '1' && !SpUtil.has(Pref.lastStartDate)) return '/preparation';
+    if (life === '2' && !SpUtil.has(Pref.lastAuntDate)) return '/presplash';
     return '/home';
   }
 }

@@ -40,9 +40,11 @@ describe('saveOnboarding', () => {
 
   it('records nothing when a length cannot be stored, and completes on the next press', async () => {
     setPreferenceBackend(new RefusingBackend('normal_aunt_days'));
+    await SpUtil.getInstance();
     expect(await saveOnboarding('2025-03-10', 28, 5)).toBe(false);
     expect(await storedDays()).toEqual([]);
     setPreferenceBackend(new MemoryPreferenceBackend());
+    await SpUtil.getInstance();
     expect(await saveOnboarding('2025-03-10', 28, 5)).toBe(true);
     expect((await storedDays()).map(([stamp]) => stamp)).toEqual([20250310, 20250311, 20250312, 20250313, 20250314]);
   });

@@ -1,8 +1,8 @@
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { Nav } from '../../../../platform/navigation/navigator';
-import { openPreferences } from '../../../../platform/preferences';
 import { consoleLine } from '../../../../shared/logger/console_line';
-import { PreferenceKeys } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+import { Pref } from '../../../../utils/preference_keys';
 import { TimeUtil } from '../../../../utils/time_util';
 
 /**
@@ -11,10 +11,9 @@ import { TimeUtil } from '../../../../utils/time_util';
  * press after a failed save completes it. False when a preference could not be stored.
  */
 export async function saveOnboarding(startDate: string, cycleDays: number, durationDays: number): Promise<boolean> {
-  const preferences = await openPreferences();
-  if (!(await preferences.setString(PreferenceKeys.lastStartDate, startDate))) return false;
-  if (!(await preferences.setInt(PreferenceKeys.normalCycleDays, cycleDays))) return false;
-  if (!(await preferences.setInt(PreferenceKeys.normalAuntDays, durationDays))) return false;
+  if (!(await SpUtil.write(Pref.lastStartDate, startDate))) return false;
+  if (!(await SpUtil.write(Pref.normalCycleDays, cycleDays))) return false;
+  if (!(await SpUtil.write(Pref.normalAuntDays, durationDays))) return false;
   const startStamp = TimeUtil.str2TimeStamp(startDate);
   const first = TimeUtil.int2DateTime(startStamp);
   const last = TimeUtil.addDays(first, durationDays - 1);

@@ -13,9 +13,11 @@ async function afterFrames(): Promise<void> {
 
 describe('entry page and consent dialog', () => {
   beforeEach(async () => {
-    await freshPreferences();
+    // The stack is cleared first: a consent dialog the last test left open settles then, and its
+    // page's late write must land in that test's store, not in this one's.
     Nav.setRoutes({ '/init': { builder: () => <InitPage /> } });
     act(() => void Nav.offAllNamed('/init'));
+    await freshPreferences();
   });
 
   it('shows the three stage cards under the consent dialog with its exact texts', async () => {
