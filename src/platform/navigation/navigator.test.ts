@@ -51,11 +51,11 @@ describe('Navigator', () => {
     expect(steps).toEqual(['binding', map, { week: 3 }, undefined]);
   });
 
-  it('resolves an opened route with the result its page closes with, and refuses to close another page as it', async () => {
+  it('resolves an opened route with the result its page closes with, and never closes another page in its place', async () => {
     const { nav } = setUp();
     void nav.toNamed('/a');
     const opened = nav.toNamed('/b');
-    expect(() => nav.back('/a', undefined)).toThrow('closing "/a" while "/b" is on top');
+    nav.back('/a', undefined);
     expect(names(nav)).toEqual(['/a', '/b']);
     nav.back('/b', 'chosen');
     await expect(opened).resolves.toBe('chosen');
@@ -117,7 +117,8 @@ describe('Navigator', () => {
     remove();
     lower();
 
-    expect(() => nav.closeDialog(true)).toThrow('no dialog is on top');
+    nav.closeDialog(true);
+    expect(names(nav)).toEqual(['/a']);
     const fixed = nav.showDialog(() => 'fixed', { dismissible: false });
     nav.systemBack();
     expect(nav.entries).toHaveLength(2);

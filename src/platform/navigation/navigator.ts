@@ -106,20 +106,22 @@ export class Navigator<Routes extends RouteMap<Routes> = AppRoutes> {
 
   /** Closes the current page or dialog without a result. */
   back(): void;
-  /** Closes the current page, which must be the named route's, handing result to whoever opened it. */
+  /**
+   * Closes the named route's page with result when it is the current page. When it is not (the
+   * user went back while its work was still finishing), its opener has had its result already and
+   * no other page may be closed in its place, so nothing happens.
+   */
   back<N extends RouteName<Routes>>(from: N, result: RouteResult<N, Routes>): void;
   back(from?: string, result?: unknown): void {
     const top = this.current;
-    if (!top) return;
-    if (from !== undefined && top.name !== from) throw new Error(`closing "${from}" while "${top.name ?? top.kind}" is on top`);
+    if (!top || (from !== undefined && top.name !== from)) return;
     this.remove(top, result);
   }
 
-  /** Closes the current dialog, handing result to whoever showed it. */
+  /** Closes the current dialog, handing result to whoever showed it; without one, nothing happens. */
   closeDialog(result: unknown): void {
     const top = this.current;
-    if (top?.kind !== 'dialog') throw new Error('no dialog is on top');
-    this.remove(top, result);
+    if (top?.kind === 'dialog') this.remove(top, result);
   }
 
   /**
