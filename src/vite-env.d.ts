@@ -9,8 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_QQ?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
-  readonly VITE_AMAP_BASE?: string;
-  readonly VITE_AMAP_KEY?: string;
 }
 
 interface ImportMeta {
