@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
 import { SpUtil } from '../utils/sp_util';
-import { testZones, useTimeZone } from '../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../test_support/time_zone_fixture';
 import { Day } from './db_day';
 import { DayTableProvider } from './day_table_provider';
 

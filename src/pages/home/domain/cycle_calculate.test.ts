@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStores } from '../../../test_support/fresh_stores';
 import { SpUtil } from '../../../utils/sp_util';
-import { testZones, useTimeZone } from '../../../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../../../test_support/time_zone_fixture';
 import { CycleCalculate } from './cycle_calculate';
 import type { DayEventMap } from './entity/day_event_map';
 

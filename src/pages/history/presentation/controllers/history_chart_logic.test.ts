@@ -3,7 +3,7 @@ import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { TimeUtil } from '../../../../utils/time_util';
-import { testZones, useTimeZone } from '../../../../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../../../../test_support/time_zone_fixture';
 import { HistoryChartLogic } from './history_chart_logic';
 
 const label = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}`;
