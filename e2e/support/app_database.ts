@@ -59,7 +59,10 @@ declare global {
   }
 }
 
-/** Runs in the page before its scripts: counts the requests to the database worker until answered. */
+/**
+ * Runs in the page before its scripts: wraps Worker so that the requests sent to the database
+ * worker are counted until answered, and the tables that answered ones created are noted.
+ */
 function installDatabaseWatch(): void {
   const watch: DatabaseWatch = { unanswered: 0, createdTables: [] };
   window.appDatabaseWatch = watch;
