@@ -67,7 +67,7 @@ function installDatabaseWatch(): void {
   const watch: DatabaseWatch = { unanswered: 0, createdTables: [] };
   window.appDatabaseWatch = watch;
   const created = (ops: readonly { sql?: unknown }[]) =>
-    ops.flatMap((op) => /create table\s+(?:if not exists\s+)?(\w+)/i.exec(typeof op.sql === 'string' ? op.sql : '')?.slice(1) ?? []);
+    ops.flatMap((op) => [...(typeof op.sql === 'string' ? op.sql : '').matchAll(/create table\s+(?:if not exists\s+)?(\w+)/gi)].map((match) => match[1]));
   window.Worker = class extends window.Worker {
     /** The tables each unanswered request creates, by request id. */
     private readonly requests = new Map<number, string[]>();
