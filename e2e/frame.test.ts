@@ -45,7 +45,7 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await consentDialog(page).waitFor({ state: 'detached' });
     expect(await page.getByTestId('init-card').evaluateAll((cards) => cards.map((c) => (c as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
-    expect(await storedPreferences(page)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
+    await expect.poll(() => storedPreferences(page)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
 
     await reopenApp(page);
     expect(await consentDialog(page).count()).toBe(0);
@@ -109,7 +109,8 @@ describeInBrowser('start-up, consent and the entry page', () => {
     const context = await newAppContext();
     const first = await context.newPage();
     await openApp(first);
-    const before = await storedPreferences(first);
+    // The entry page can be up before the start's writes have reached the storage.
+    await expect.poll(() => storedPreferences(first)).toEqual(seededPreferences);
     const second = await context.newPage();
     await second.goto('');
     await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
@@ -119,7 +120,7 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await expect.poll(() => first.evaluate(() => localStorage.getItem('CapacitorStorage.isPact'))).toBe('b:1');
     await second.reload();
     await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
-    expect(await storedPreferences(second)).toEqual({ ...before, 'CapacitorStorage.isPact': 'b:1' });
+    expect(await storedPreferences(second)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
   });
 
   test('a browser that keeps no files shows why the app cannot run', async () => {
