@@ -31,9 +31,10 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
-          // The setup builds the app once and serves it to every browser test file; files run one at a time.
+          // The setup builds the app once and serves it to every browser test file. Each file drives
+          // a Chromium of its own; four at a time was the fastest on eight cores and stayed stable.
           globalSetup: ['e2e/global_setup.ts'],
-          fileParallelism: false,
+          maxWorkers: 4,
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

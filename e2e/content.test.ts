@@ -1,18 +1,17 @@
 import type { Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
+import { periodStage, pregnancyStage } from '../src/constant/life_stage';
+import { describeInBrowser, screenshot, watchErrors } from './support/browser';
+import { seededContext, type SeededState } from './support/seeded_app';
 
 /** A user who has consented and finished the onboarding of the given stage. */
-const onboarded: Record<'period' | 'pregnancy', Record<string, string>> = {
-  period: { isPact: 'b:1', life_choose: 's:0', choose_mode: 's:记经期', last_start_date: 's:2026-12-01', normal_cycle_days: 'i:28', normal_aunt_days: 'i:5' },
-  pregnancy: { isPact: 'b:1', life_choose: 's:2', choose_mode: 's:怀孕了', last_aunt_date: 'i:20261001' },
+const onboarded: Record<'period' | 'pregnancy', SeededState> = {
+  period: { stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 } },
+  pregnancy: { stage: pregnancyStage, preferences: { last_aunt_date: 20261001 } },
 };
 
 async function openHome(stage: keyof typeof onboarded): Promise<{ page: Page; errors: string[]; requests: Request[] }> {
-  const context = await newAppContext();
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, onboarded[stage]);
+  const context = await seededContext(onboarded[stage]);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const requests: Request[] = [];
@@ -35,7 +34,8 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * step) / 10) });
-    await page.waitForTimeout(20);
+    // A gesture reads the finger once a frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

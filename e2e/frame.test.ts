@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { databaseWorkerUrl, runOnAppDatabase } from './support/app_database';
+import { databaseWorkerUrl, runOnAppDatabase, tablesCreated, watchDatabase } from './support/app_database';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
 
 const seededPreferences = {
@@ -24,6 +24,13 @@ async function openApp(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('init-card').count()).toBe(3);
 }
 
+/** Opens the app and waits for the entry page's start with a consent given before: it says that analytics have no platform here. */
+async function reopenApp(page: Page): Promise<void> {
+  const analyticsStarted = page.waitForEvent('console', (message) => message.text().startsWith('UMeng:'));
+  await openApp(page);
+  await analyticsStarted;
+}
+
 const consentDialog = (page: Page) => page.getByRole('dialog');
 
 describeInBrowser('start-up, consent and the entry page', () => {
@@ -38,11 +45,9 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await consentDialog(page).waitFor({ state: 'detached' });
     expect(await page.getByTestId('init-card').evaluateAll((cards) => cards.map((c) => (c as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
-    expect(await storedPreferences(page)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
+    await expect.poll(() => storedPreferences(page)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
 
-    await page.reload();
-    await openApp(page);
-    await page.waitForTimeout(500);
+    await reopenApp(page);
     expect(await consentDialog(page).count()).toBe(0);
     await screenshot(page, 'frame-entry');
     expect(errors).toEqual([]);
@@ -84,17 +89,17 @@ describeInBrowser('start-up, consent and the entry page', () => {
 
   test('"my.db" gets its three tables, and a row and a preference survive a reload', async () => {
     const page = await (await newAppContext()).newPage();
+    await watchDatabase(page);
     await openApp(page);
     const workerUrl = await databaseWorkerUrl(page);
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForTimeout(500);
+    await tablesCreated(page, ['day_table', 'record_table', 'sign_record_table']);
 
     const [tables] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: "select name from sqlite_master where type = 'table' order by name" }]);
     expect(tables).toEqual([{ name: 'day_table' }, { name: 'record_table' }, { name: 'sign_record_table' }]);
     await runOnAppDatabase(page, workerUrl, [{ kind: 'insert', table: 'day_table', values: { event: 'event_aunt_start', ownStamp: 20261201, num: 20261201 } }]);
 
-    await openApp(page);
-    await page.waitForTimeout(500);
+    await reopenApp(page);
     expect(await consentDialog(page).count()).toBe(0);
     const [rows] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: 'select * from day_table' }]);
     expect(rows).toEqual([{ ownStamp: 20261201, event: 'event_aunt_start', num: 20261201 }]);
@@ -104,17 +109,18 @@ describeInBrowser('start-up, consent and the entry page', () => {
     const context = await newAppContext();
     const first = await context.newPage();
     await openApp(first);
-    const before = await storedPreferences(first);
+    // The entry page can be up before the start's writes have reached the storage.
+    await expect.poll(() => storedPreferences(first)).toEqual(seededPreferences);
     const second = await context.newPage();
     await second.goto('');
     await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
     expect(await second.getByTestId('init-card').count()).toBe(0);
     await screenshot(second, 'frame-second-tab');
     await first.getByRole('button', { name: '同意', exact: true }).click();
-    await first.waitForTimeout(300);
+    await expect.poll(() => first.evaluate(() => localStorage.getItem('CapacitorStorage.isPact'))).toBe('b:1');
     await second.reload();
     await second.getByText('Moonwise 已在另一个标签页中打开').waitFor();
-    expect(await storedPreferences(second)).toEqual({ ...before, 'CapacitorStorage.isPact': 'b:1' });
+    expect(await storedPreferences(second)).toEqual({ ...seededPreferences, 'CapacitorStorage.isPact': 'b:1' });
   });
 
   test('a browser that keeps no files shows why the app cannot run', async () => {

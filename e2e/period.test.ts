@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
-
-/** The calendar cell's accessible name for the local day offset days from today. */
-function dayLabel(offset: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
-}
+import { cell, openPeriodHome } from './support/period_home';
 
 function monthsFromToday(offset: number): number {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
 }
-
-const cell = (page: Page, offset: number) => page.getByRole('button', { name: dayLabel(offset), exact: true });
 
 /** What marks the day: a dot's colour, "ovulation" for the ovulation icon, or "" for nothing. */
 async function markOf(page: Page, offset: number): Promise<string> {
@@ -53,8 +45,11 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
     const rowButton = page.locator('.splash-card-row', { hasText: row });
     await rowButton.click();
     const sheet = page.locator('ion-modal.wheel-sheet.show-modal');
-    await sheet.locator('ion-picker-column-option', { hasText: value }).click();
-    await page.waitForTimeout(300);
+    const option = sheet.locator('ion-picker-column-option', { hasText: value });
+    await option.click();
+    // The wheel takes the option once it has scrolled there.
+    const taken = (element: Element) => (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
+    await expect.poll(() => option.evaluate(taken)).toBe(true);
     await sheet.locator('.wheel-sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
     await expect.poll(() => rowButton.textContent()).toBe(`${row}${value}`);
@@ -62,6 +57,9 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
   await page.getByText('开始使用').click();
   await page.getByText('便捷工具').waitFor();
 }
+
+/** The home of a period user who finished the onboarding today with a 30-day cycle and 6-day periods. */
+const openOnboardedHome = async () => (await openPeriodHome({ cycleDays: 30, periodDays: 6 })).page;
 
 describeInBrowser('period mode, end to end', () => {
   test('onboarding with 30 and 6 days shows the period, the predictions, the legend and the header', async () => {
@@ -93,8 +91,7 @@ describeInBrowser('period mode, end to end', () => {
   });
 
   test('a future day shows its predicted status instead of the tools', async () => {
-    const page = await (await newAppContext()).newPage();
-    await onboard(page, '记经期', '30天', '6天');
+    const page = await openOnboardedHome();
     await showMonthOf(page, 8);
     await cell(page, 8).first().click();
     await page.getByText('无法记录未来的日子哦~').waitFor();
@@ -114,8 +111,7 @@ describeInBrowser('period mode, end to end', () => {
   });
 
   test('turning the period switch on for a free past day records a period of N days, and a reload shows the same calendar', async () => {
-    const page = await (await newAppContext()).newPage();
-    await onboard(page, '记经期', '30天', '6天');
+    const page = await openOnboardedHome();
     const marks = async () => {
       const result: string[] = [];
       for (let offset = -21; offset <= -14; offset++) {
@@ -137,71 +133,5 @@ describeInBrowser('period mode, end to end', () => {
     await cell(page, 0).first().waitFor();
     expect(await marks()).toEqual(before);
     await screenshot(page, 'period-past-period');
-  });
-
-  test('records a symptom, a weight and a temperature that are there again after a reload', async () => {
-    const page = await (await newAppContext()).newPage();
-    await onboard(page, '记经期', '30天', '6天');
-    await page.getByText('自定义工具').click();
-    const sheet = page.locator('ion-modal.men-tool-sheet');
-    for (const name of ['爱爱记录', '症状', '记录体重', '记录体温']) await sheet.getByRole('switch', { name }).click();
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'hidden' });
-    const rows = await page.locator('.men-tool .tool-card-head').allTextContents();
-    expect(rows).toEqual(['体重记录', '体温记录', '爱爱记录', '症状']);
-
-    await page.getByRole('button', { name: '疲惫' }).click();
-    for (const [title, value] of [
-      ['体重记录', '52.5'],
-      ['体温记录', '36.6'],
-    ]) {
-      await page.locator('.tool-input', { hasText: title }).locator('.tool-input-number').click();
-      const alert = page.locator('ion-alert');
-      await alert.locator('input').fill(value);
-      await alert.getByRole('button', { name: '确定' }).click();
-      await alert.waitFor({ state: 'detached' });
-    }
-    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
-    await page.waitForTimeout(300);
-    await page.reload();
-    await page.getByText('便捷工具').waitFor();
-    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
-    expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
-    await screenshot(page, 'period-records');
-  });
-
-  test('a weight no body has is refused in the dialog and stores nothing', async () => {
-    const page = await (await newAppContext()).newPage();
-    await onboard(page, '记经期', '30天', '6天');
-    await page.getByText('自定义工具').click();
-    await page.locator('ion-modal.men-tool-sheet').getByRole('switch', { name: '记录体重' }).click();
-    await page.keyboard.press('Escape');
-    await page.locator('.tool-input-number').click();
-    const alert = page.locator('ion-alert');
-    for (const [text, hint] of [
-      ['abc', '请输入数字'],
-      ['900', '请输入大于0且不超过500的体重'],
-    ]) {
-      await alert.locator('input').fill(text);
-      await alert.getByRole('button', { name: '确定' }).click();
-      await alert.getByText(hint).waitFor();
-    }
-    await alert.getByRole('button', { name: '取消' }).click();
-    await alert.waitFor({ state: 'detached' });
-    expect(await page.locator('.tool-input-number').textContent()).toBe('----');
-  });
-
-  test('two back actions within two seconds end the app; 2.5 seconds apart they warn twice', async () => {
-    const page = await (await newAppContext()).newPage();
-    await onboard(page, '记经期', '30天', '6天');
-    await page.goBack();
-    await page.getByText('再次返回退出应用').waitFor();
-    await page.waitForTimeout(2500);
-    await page.goBack();
-    await expect.poll(() => page.locator('ion-toast').count()).toBeGreaterThan(0);
-    expect(await page.getByText('应用已退出').count()).toBe(0);
-    await page.waitForTimeout(1000);
-    await page.goBack();
-    await page.getByText('应用已退出').waitFor();
   });
 });

@@ -9,6 +9,7 @@ import { listen, type RunningServer } from '../../server/listen';
 import { Constants } from '../constant/constants';
 import { HomeRepository } from '../pages/home/data/home_repository';
 import { Api } from './api';
+import { quietConsole } from '../test_support/quiet_console';
 
 /** What the server received: the path with its query as sent, and the "debug" header. */
 let received: { url: string; debug: string | undefined }[] = [];
@@ -35,10 +36,10 @@ afterAll(async () => {
   rmSync(distDir, { recursive: true, force: true });
 });
 
+quietConsole('log', 'warn');
+
 beforeEach(() => {
   received = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 const lastRequest = () => received.at(-1);

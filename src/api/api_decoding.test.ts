@@ -1,13 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { stringify } from 'lossless-json';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HomeRepository } from '../pages/home/data/home_repository';
 import { BabyInfoList } from '../pages/home/domain/entity/baby_info_bean';
 import { RecipeDetail } from '../pages/home/domain/entity/recipe_detail_bean';
 import { HttpError } from '../platform/http/http_client';
 import { Api } from './api';
 import { decodeReply, JsonDecodeError } from './json_record';
+import { quietConsole } from '../test_support/quiet_console';
 
 /** What the fixture server answers next, whatever the path. */
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
@@ -28,10 +29,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietConsole('log', 'warn');
 
 const week = (height: string) => `{"_id":"w1","num":1,"height":${height},"weight":5,"days":[{"_id":"d1","num":1}]}`;
 const recipe = (atime: string) => `{"code":0,"msg":"ok","res":{"_id":"r1","atime":${atime},"materials":[{"name":"鸡蛋","quantity":"2个"}]}}`;

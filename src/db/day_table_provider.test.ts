@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
-import { testZones, useTimeZone } from '../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../test_support/time_zone_fixture';
 import { Day } from './db_day';
 import { DayTableProvider } from './day_table_provider';
 

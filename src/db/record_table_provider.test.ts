@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbManager } from './db_manager';
 import { freshStores } from '../test_support/fresh_stores';
+import { quietConsole } from '../test_support/quiet_console';
 import { DbRecord } from './db_record';
 import { RecordTableProvider } from './record_table_provider';
 
@@ -8,15 +9,11 @@ const at = (y: number, m: number, d: number, h = 0): Date => new Date(y, m - 1, 
 
 let provider: RecordTableProvider;
 
-beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  provider = new RecordTableProvider();
-  await provider.initTable();
-});
+quietConsole();
 
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(async () => {
+  provider = new RecordTableProvider();
+  await freshStores(provider);
 });
 
 async function rawRows(): Promise<unknown[]> {

@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
+import { quietConsole } from '../test_support/quiet_console';
 import { SignRecord } from './db_sign_record';
 import { SignRecordTableProvider } from './sign_record_table_provider';
 
 const day = new Date(2021, 3, 15, 10);
 let provider: SignRecordTableProvider;
 
+quietConsole();
+
 beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   provider = new SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs');
-  await provider.initTable();
-  return () => vi.restoreAllMocks();
+  await freshStores(provider);
 });
 
 async function theDay(): Promise<SignRecord[]> {

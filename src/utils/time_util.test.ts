@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtil } from './time_util';
-import { testZones, useTimeZone } from './time_zone_fixture';
+import { testZones, useTimeZone } from '../test_support/time_zone_fixture';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0): Date => new Date(y, m - 1, d, h, min);
 

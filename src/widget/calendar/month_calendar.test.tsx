@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testZones, useTimeZone } from '../../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../../test_support/time_zone_fixture';
 import type { CalendarFormat } from './calendar_format';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 

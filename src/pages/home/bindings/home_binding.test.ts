@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { Get } from '../../../platform/locator/locator';
 import type { HttpResponse } from '../../../platform/http/http_client';
@@ -6,14 +6,12 @@ import { HomeRepository } from '../data/home_repository';
 import { IHomeRepository } from '../domain/adapter/repository_adapter';
 import { RemarkLogic } from '../presentation/controllers/remark_logic';
 import { HomeBinding } from './home_binding';
+import { quietConsole } from '../../../test_support/quiet_console';
 
 const quoteReply = (status: number, statusMessage: string, body: string) => ({ status, statusMessage, body }) as HttpResponse;
 
-beforeEach(() => {
-  Get.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
+beforeEach(() => Get.reset());
 
 describe('HomeBinding and the daily quote', () => {
   it('makes nothing until the quote card looks its controller up, then asks for one quote', async () => {

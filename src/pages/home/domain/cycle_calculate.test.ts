@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testZones, useTimeZone } from '../../../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../../../test_support/time_zone_fixture';
 import { CycleCalculate } from './cycle_calculate';
 import type { DayEventMap } from './entity/day_event_map';
 

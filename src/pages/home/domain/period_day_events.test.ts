@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DayTableProvider } from '../../../db/day_table_provider';
 import { freshStores } from '../../../test_support/fresh_stores';
+import { quietConsole } from '../../../test_support/quiet_console';
 import { loadPeriodDayEvents } from './period_day_events';
 
 const at = (y: number, m: number, d: number, h = 0): Date => new Date(y, m - 1, d, h);
 let provider: DayTableProvider;
 
+quietConsole();
+
 beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   provider = new DayTableProvider();
-  await provider.initTable();
-  return () => vi.restoreAllMocks();
+  await freshStores(provider);
 });
 
 const lengths = { cycleDays: 30, auntDays: 6 };

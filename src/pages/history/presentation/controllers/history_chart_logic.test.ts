@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { quietConsole } from '../../../../test_support/quiet_console';
 import { TimeUtil } from '../../../../utils/time_util';
-import { testZones, useTimeZone } from '../../../../utils/time_zone_fixture';
+import { testZones, useTimeZone } from '../../../../test_support/time_zone_fixture';
 import { HistoryChartLogic } from './history_chart_logic';
 
 const label = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}`;
@@ -11,16 +12,12 @@ const daysFromToday = (days: number) => TimeUtil.addDays(new Date(), days);
 
 let records: RecordTableProvider;
 
+quietConsole();
 beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   records = new RecordTableProvider();
-  await records.initTable();
+  await freshStores(records);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 /** Registers the controller as the page does, then waits for the loads it has started. */
 async function openPage(): Promise<HistoryChartLogic> {

@@ -3,6 +3,7 @@ import { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { quietConsole } from '../../../../test_support/quiet_console';
 import { TimeUtil } from '../../../../utils/time_util';
 import { HistoryLogic, historyItemsOf } from './history_logic';
 
@@ -32,16 +33,12 @@ describe('the rows of a day', () => {
 describe('HistoryLogic', () => {
   let records: RecordTableProvider;
 
+  quietConsole();
   beforeEach(async () => {
-    await freshStores();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     records = new RecordTableProvider();
-    await records.initTable();
+    await freshStores(records);
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.useRealTimers());
 
   /**
    * Registers the controller as the page does. Its start-up loads are not awaited; loads issued

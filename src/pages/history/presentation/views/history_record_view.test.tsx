@@ -16,8 +16,7 @@ const babyInfoWidget = (day: Date) => <p data-testid="baby-info">{day.getDate()}
 describe('HistoryRecordView', () => {
   let logic: HistoryLogic;
   beforeEach(async () => {
-    await freshStores();
-    await new RecordTableProvider().initTable();
+    await freshStores(new RecordTableProvider());
     // An empty record table: today has no rows until the test sets them.
     logic = Get.put(HistoryLogic, new HistoryLogic());
     await logic.selectDay(new Date());

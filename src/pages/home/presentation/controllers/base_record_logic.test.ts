@@ -1,9 +1,10 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../../../../db/db_manager';
 import { DbRecord } from '../../../../db/db_record';
 import { Get } from '../../../../platform/locator/locator';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { quietConsole } from '../../../../test_support/quiet_console';
 import { decodeCodeList } from '../../../../utils/code_list';
 import { SpUtil } from '../../../../utils/sp_util';
 import { BaseRecordLogic } from './base_record_logic';
@@ -19,13 +20,12 @@ class RecordLogic extends BaseRecordLogic {
 const day = new Date(2021, 3, 15, 9);
 let logic: RecordLogic;
 
+quietConsole();
+
 beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   logic = new RecordLogic();
   logic.recordDay = day;
-  await logic.recordProvider.initTable();
-  return () => vi.restoreAllMocks();
+  await freshStores(logic.recordProvider);
 });
 
 const recordOf = (date: Date): Promise<DbRecord | undefined> => logic.recordProvider.selectDayRecord(date);

@@ -6,6 +6,7 @@ import { ArticleListBean, ArticleListRes } from '../../domain/entity/article_lis
 import { Recipe, RecipeList } from '../../domain/entity/recipe_bean';
 import { ArticleLogic } from './article_logic';
 import { RecipeLogic } from './recipe_logic';
+import { quietConsole } from '../../../../test_support/quiet_console';
 
 /** Pages the fake server answers, by page number; a missing page answers without `res`. */
 let pages: Map<number, string[] | 'no res' | 'fails'>;
@@ -22,9 +23,10 @@ const recipeApi = () => vi.spyOn(Api, 'getRecipeList').mockImplementation(async 
 
 const ids = (items: { _id?: string }[]) => items.map((item) => item._id);
 
+quietConsole();
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.reset();
   pages = new Map([
     [0, ['a', 'b']],
@@ -35,7 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   Constants.life = '0';
 });
 

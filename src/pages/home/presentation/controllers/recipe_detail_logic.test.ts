@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../platform/locator/locator';
 import { Recipe } from '../../domain/entity/recipe_bean';
 import { Detail, Materials, RecipeDetail } from '../../domain/entity/recipe_detail_bean';
 import { RecipeDetailLogic } from './recipe_detail_logic';
+import { quietConsole } from '../../../../test_support/quiet_console';
 
-beforeEach(() => {
-  Get.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
+beforeEach(() => Get.reset());
 
 describe('RecipeDetailLogic', () => {
   it('asks for the recipe it was opened with and takes the reply record', async () => {

@@ -7,17 +7,18 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { Recipe } from '../../domain/entity/recipe_bean';
 import { Detail, Materials, RecipeDetail, Step } from '../../domain/entity/recipe_detail_bean';
 import { RecipeDetailPage } from './recipe_detail_view';
+import { quietConsole } from '../../../../test_support/quiet_console';
+
+quietConsole();
 
 beforeEach(() => {
   Get.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Nav.setRoutes({ '/recipe_detail': { builder: (recipe) => <RecipeDetailPage recipe={recipe} /> } });
 });
 afterEach(() => {
   act(() => {
     while (Nav.current) Nav.back();
   });
-  vi.restoreAllMocks();
 });
 
 describe('RecipeDetailPage', () => {

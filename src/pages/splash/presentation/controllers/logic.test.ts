@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../../constant/constants';
 import { periodStage, pregnancyStage } from '../../../../constant/life_stage';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { stubRoutes } from '../../../../test_support/stub_routes';
+import { quietConsole } from '../../../../test_support/quiet_console';
 import { UmengChannel } from '../../../../platform/umeng_channel';
 import { SpUtil } from '../../../../utils/sp_util';
 import { InitLogic } from './logic';
@@ -17,16 +18,14 @@ async function settle(): Promise<void> {
 }
 
 describe('InitLogic', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  const consoleSpies = quietConsole();
   beforeEach(async () => {
     await freshStores();
     // No "/presplash": the pregnancy pages are not in this build.
     Nav.setRoutes(stubRoutes('/init', '/home', '/mensplash', '/preparation'));
     void Nav.offAllNamed('/init');
     Constants.life = '0';
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('asks for consent on a first start and stores isPact only once the dialog closes', async () => {
     const done = new InitLogic().initDialog();
@@ -37,7 +36,7 @@ describe('InitLogic', () => {
     await done;
     expect(SpUtil.preferences.getBool('isPact')).toBe(true);
     expect(stackNames()).toEqual(['/init']);
-    expect(log).toHaveBeenCalledWith('UMeng: the platform "web" is not supported');
+    expect(consoleSpies.log).toHaveBeenCalledWith('UMeng: the platform "web" is not supported');
   });
 
   it.each([

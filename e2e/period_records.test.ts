@@ -1,0 +1,71 @@
+import { expect, test } from 'vitest';
+import { describeInBrowser, screenshot } from './support/browser';
+import { openPeriodHome } from './support/period_home';
+
+const onboarding = { cycleDays: 30, periodDays: 6 };
+
+describeInBrowser('period mode: records and leaving the app', () => {
+  test('records a symptom, a weight and a temperature that are there again after a reload', async () => {
+    const { page } = await openPeriodHome(onboarding);
+    await page.getByText('自定义工具').click();
+    const sheet = page.locator('ion-modal.men-tool-sheet');
+    for (const name of ['爱爱记录', '症状', '记录体重', '记录体温']) await sheet.getByRole('switch', { name }).click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    const rows = await page.locator('.men-tool .tool-card-head').allTextContents();
+    expect(rows).toEqual(['体重记录', '体温记录', '爱爱记录', '症状']);
+
+    await page.getByRole('button', { name: '疲惫' }).click();
+    for (const [title, value] of [
+      ['体重记录', '52.5'],
+      ['体温记录', '36.6'],
+    ]) {
+      await page.locator('.tool-input', { hasText: title }).locator('.tool-input-number').click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('input').fill(value);
+      await alert.getByRole('button', { name: '确定' }).click();
+      await alert.waitFor({ state: 'detached' });
+    }
+    // The tools show a record once it is stored.
+    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
+    expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
+    await page.reload();
+    await page.getByText('便捷工具').waitFor();
+    await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
+    expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'period-records');
+  });
+
+  test('a weight no body has is refused in the dialog and stores nothing', async () => {
+    const { page } = await openPeriodHome(onboarding);
+    await page.getByText('自定义工具').click();
+    await page.locator('ion-modal.men-tool-sheet').getByRole('switch', { name: '记录体重' }).click();
+    await page.keyboard.press('Escape');
+    await page.locator('.tool-input-number').click();
+    const alert = page.locator('ion-alert');
+    for (const [text, hint] of [
+      ['abc', '请输入数字'],
+      ['900', '请输入大于0且不超过500的体重'],
+    ]) {
+      await alert.locator('input').fill(text);
+      await alert.getByRole('button', { name: '确定' }).click();
+      await alert.getByText(hint).waitFor();
+    }
+    await alert.getByRole('button', { name: '取消' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator('.tool-input-number').textContent()).toBe('----');
+  });
+
+  test('two back actions within two seconds end the app; 2.5 seconds apart they warn twice', async () => {
+    const { page } = await openPeriodHome(onboarding, (page) => page.clock.install());
+    await page.goBack();
+    await page.getByText('再次返回退出应用').waitFor();
+    await page.clock.fastForward(2500);
+    await page.goBack();
+    await expect.poll(() => page.locator('ion-toast').count()).toBeGreaterThan(0);
+    expect(await page.getByText('应用已退出').count()).toBe(0);
+    await page.clock.fastForward(1000);
+    await page.goBack();
+    await page.getByText('应用已退出').waitFor();
+  });
+});

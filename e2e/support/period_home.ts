@@ -1,0 +1,50 @@
+// The period home of a user who has done the onboarding, reached from seeded state.
+import type { Page } from 'playwright-core';
+import { periodStage } from '../../src/constant/life_stage';
+import { watchDatabase } from './app_database';
+import { watchErrors } from './browser';
+import { dayFromToday, seededContext, type SeededState } from './seeded_app';
+
+/**
+ * Opens the home of a period user whose onboarding, with these lengths, was done today; with the
+ * page's errors collected and its database requests watched. beforeStart runs before the app loads.
+ */
+export async function openPeriodHome(
+  onboarding: Omit<NonNullable<SeededState['onboarding']>, 'startOffset'>,
+  beforeStart?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await seededContext({ stage: periodStage, onboarding: { ...onboarding, startOffset: 0 } });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await watchDatabase(page);
+  await beforeStart?.(page);
+  await page.goto('');
+  await page.getByText('便捷工具').waitFor();
+  return { page, errors };
+}
+
+/** The calendar cell's accessible name for the day offset days from today. */
+function dayLabel(offset: number): string {
+  const day = dayFromToday(offset);
+  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+}
+
+/** The calendar cells of the day offset days from today (a month page may show a day of the next). */
+export const cell = (page: Page, offset: number) => page.getByRole('button', { name: dayLabel(offset), exact: true });
+
+/** Switches these record tools on in the tools sheet of the home, and closes it. */
+export async function showTools(page: Page, names: string[]): Promise<void> {
+  await page.getByText('自定义工具').click();
+  const sheet = page.locator('ion-modal.men-tool-sheet');
+  for (const name of names) await sheet.getByRole('switch', { name }).click();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByText('个人中心').waitFor();
+}
+
+/** The back button of the page on top. */
+export const backButton = (page: Page) => page.locator('.nav-layer').last().locator('ion-button.app-bar-back');
