@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '../test_support/fresh_stores';
+import { quietConsole } from '../test_support/quiet_console';
 import { testZones, useTimeZone } from '../test_support/time_zone_fixture';
 import { Day } from './db_day';
 import { DayTableProvider } from './day_table_provider';
@@ -11,15 +12,11 @@ const END = 'event_aunt_end';
 
 let provider: DayTableProvider;
 
-beforeEach(async () => {
-  await freshStores();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  provider = new DayTableProvider();
-  await provider.initTable();
-});
+quietConsole();
 
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(async () => {
+  provider = new DayTableProvider();
+  await freshStores(provider);
 });
 
 async function stored(): Promise<[number, string | undefined, number][]> {

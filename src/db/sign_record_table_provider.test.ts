@@ -10,7 +10,7 @@ let provider: SignRecordTableProvider;
 quietConsole();
 
 beforeEach(async () => {
-  provider = new SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs');
+  provider = new SignRecordTableProvider();
   await freshStores(provider);
 });
 

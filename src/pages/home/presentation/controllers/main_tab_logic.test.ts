@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayTableProvider } from '../../../../db/day_table_provider';
+import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import { MainTabLogic } from './main_tab_logic';
@@ -39,12 +41,10 @@ async function showDay(logic: MainTabLogic, text: string): Promise<void> {
 describe('MainTabLogic', () => {
   let logic: MainTabLogic;
   beforeEach(async () => {
-    await freshStores();
-    void SpUtil.preferences.setInt('normal_cycle_days', 30);
-    void SpUtil.preferences.setInt('normal_aunt_days', 6);
-    await new DayTableProvider().initTable();
+    await freshStores(new DayTableProvider(), new RecordTableProvider());
+    void SpUtil.write(Pref.normalCycleDays, 30);
+    void SpUtil.write(Pref.normalAuntDays, 6);
     logic = new MainTabLogic();
-    await logic.recordProvider.initTable();
   });
   afterEach(() => vi.useRealTimers());
 
