@@ -16,15 +16,18 @@ interface SchemaStep {
   migrate(db: SqlConnection): Promise<void>;
 }
 
+/** Creates, empty and in their current shape, the tables that the database does not hold. */
+async function createMissingTables(): Promise<void> {
+  for (const provider of [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()]) await provider.initTable();
+}
+
 /** Every version of the schema, oldest first; a new version appends its step. */
 export const schemaSteps: readonly SchemaStep[] = [
   {
     // Databases written before the version was recorded are at 0 and may hold all three tables
     // already, with her data: create only the missing ones.
     version: 1,
-    async migrate() {
-      for (const provider of [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()]) await provider.initTable();
-    },
+    migrate: createMissingTables,
   },
 ];
 
@@ -73,23 +76,25 @@ export async function upgradeSchema(steps: readonly SchemaStep[]): Promise<void>
     throw new NewerSchemaError(stored, target);
   }
   const pending = steps.filter((step) => step.version > stored);
-  if (pending.length === 0) return;
+  if (pending.length === 0) {
+    // A table lost from a current database comes back empty rather than failing every use.
+    await createMissingTables();
+    return;
+  }
   await inTransaction(db, async () => {
     for (const step of pending) await step.migrate(db);
     await db.execute(`PRAGMA user_version = ${target}`);
   });
 }
 
-// One upgrade per connection: a second start-up call in the same process waits for the first.
-const upgrades = new WeakMap<SqlConnection, Promise<void>>();
+// Upgrades of one connection run one after the other: two overlapping transactions would roll
+// back each other's work.
+const lastUpgrade = new WeakMap<SqlConnection, Promise<void>>();
 
 /** Brings "my.db" to the current schema; start-up runs it without waiting. */
 export async function migrateSchema(): Promise<void> {
   const db = await DbManager.getCurrentDatabase();
-  let upgrade = upgrades.get(db);
-  if (!upgrade) {
-    upgrade = upgradeSchema(schemaSteps);
-    upgrades.set(db, upgrade);
-  }
+  const upgrade = (lastUpgrade.get(db) ?? Promise.resolve()).catch(() => undefined).then(() => upgradeSchema(schemaSteps));
+  lastUpgrade.set(db, upgrade);
   return upgrade;
 }

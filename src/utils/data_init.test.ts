@@ -72,6 +72,16 @@ describe('DataInitUtil.initApp', () => {
     await DbManager.tablesCreated();
   });
 
+  it('creates a table again, empty, when it went missing from a current database', async () => {
+    await DataInitUtil.initApp();
+    await expectTablesCreated();
+    const db = await DbManager.getCurrentDatabase();
+    await db.execute('drop table record_table');
+    await DataInitUtil.initApp();
+    await expectTablesCreated();
+    expect(await db.rawQuery('select * from record_table')).toEqual([]);
+  });
+
   it('refuses a database of a newer version of the app: nothing in it changes, the statements fail, the user is told', async () => {
     const db = await DbManager.getCurrentDatabase();
     await db.execute('create table day_table (ownStamp integer primary key, event text, num integer not null, note text)');
