@@ -18,6 +18,11 @@ const storageFromScreens = [
   { group: ['**/api/**'], message: 'Screens do not call the content API: the controller does.' },
   { group: ['**/utils/sp_util', '**/platform/preferences'], message: 'Screens do not read or write preferences: the controller does.' },
 ];
+/** The cycle engine and the database get what they need as arguments: a controller reads the stored values. */
+const preferencesFromLowerLayers = {
+  group: ['**/utils/sp_util', '**/utils/preference_keys', '**/platform/preferences'],
+  message: 'The domain, db/ and api/ take stored values as arguments: the controller reads the preferences.',
+};
 const stateChangesFromScreens = {
   name: 'mobx',
   importNames: ['runInAction'],
@@ -45,9 +50,10 @@ const restrictImports = (patterns, paths = []) => ({ 'no-restricted-imports': ['
 const deviceServices = ['navigator', 'localStorage', 'sessionStorage', 'Notification'];
 const deviceMessage = (/** @type {string} */ name) => `"${name}" is a device service: use it only inside src/platform/.`;
 const deviceGlobals = deviceServices.map((name) => ({ name, message: deviceMessage(name) }));
-const deviceProperties = ['window', 'globalThis'].flatMap((object) => deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })));
+const deviceProperties = ['window', 'globalThis', 'self'].flatMap((object) => deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })));
 
-const views = 'src/pages/**/presentation/views/**';
+/** The screens, and the route table, which only chooses the screen a route shows. */
+const views = ['src/pages/**/presentation/views/**', 'src/routes/**'];
 /** Tests set up their case through the layers under test: seeded tables, stored preferences, state. */
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test_support/**'];
 
@@ -76,7 +82,7 @@ export default tseslint.config(
     },
   },
   {
-    files: [views],
+    files: views,
     ignores: tests,
     rules: restrictImports([capacitorOutsidePlatform, ...storageFromScreens], [stateChangesFromScreens]),
   },
@@ -88,7 +94,12 @@ export default tseslint.config(
   {
     files: ['src/db/**', 'src/api/**'],
     ignores: tests,
-    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers]),
+    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers, preferencesFromLowerLayers]),
+  },
+  {
+    files: ['src/pages/**/domain/**'],
+    ignores: tests,
+    rules: restrictImports([capacitorOutsidePlatform, preferencesFromLowerLayers]),
   },
   {
     // The logger is the console's one writer; tests spy on the console to check its lines.
@@ -96,6 +107,8 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // The server, the browser tests, the benchmarks and the tools are command-line programs: the
+    // console is where they report, so no-console stays off for them.
     files: ['server/**', 'e2e/**', 'bench/**', 'tools/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
