@@ -22,6 +22,11 @@ const NEAR_DAYS = 6;
 
 const periodEvents: readonly string[] = [PeriodDayEvent.start, PeriodDayEvent.middle, PeriodDayEvent.end];
 
+const isPeriodRow = (row: Day | undefined): boolean => row?.event !== undefined && periodEvents.includes(row.event);
+
+/** Without a recorded period nothing can be predicted, and no day may be called safe. */
+const NO_PREDICTION_TEXT = '暂无经期记录，无法推算';
+
 function storedCycleLengths(): CycleLengths {
   return { cycleDays: SpUtil.read(Pref.normalCycleDays), auntDays: SpUtil.read(Pref.normalAuntDays) };
 }
@@ -47,8 +52,6 @@ export class MainTabLogic extends BaseRecordLogic {
   events: DayEventMap = new DayEventMap();
   auntSwitch = false;
   dayStatusText = '';
-  /** The status is a guess from the calendar method, to be shown with its caveat. */
-  dayStatusEstimated = false;
   /** For a day without a row: [days since the previous period ended, days until the next begins]. */
   neighbourGaps: [number, number] | undefined;
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -63,7 +66,6 @@ export class MainTabLogic extends BaseRecordLogic {
       events: observableRef,
       auntSwitch: observable,
       dayStatusText: observable,
-      dayStatusEstimated: observable,
     });
   }
 
@@ -124,7 +126,7 @@ export class MainTabLogic extends BaseRecordLogic {
       void this.noDataEvent(day);
     } else {
       this.neighbourGaps = undefined;
-      if (row.event !== undefined && periodEvents.includes(row.event)) this.show(() => (this.auntSwitch = true));
+      if (isPeriodRow(row)) this.show(() => (this.auntSwitch = true));
     }
     const record = await this.recordProvider.selectDayRecord(day);
     if (!this.isStillSelected(day)) return;
@@ -221,21 +223,19 @@ export class MainTabLogic extends BaseRecordLogic {
     return !this.isClosed && TimeUtil.compare(day, this.recordDay) === 0;
   }
 
-  /**
-   * A recorded period day is a period day whatever the predictions say; without a current cycle
-   * nothing can be predicted, and the day must not be called safe.
-   */
+  /** A recorded period day is a period day whatever the predictions say. */
   private async showPredictedStatus(day: Date): Promise<void> {
     const [row, cycle] = await Promise.all([this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)), this.dayProvider.selectCycle(new Date())]);
-    const recorded = row?.event !== undefined && periodEvents.includes(row.event);
-    const estimated = recorded || cycle !== undefined;
-    let text = '暂无经期记录，无法推算';
-    if (recorded) text = '推算当日为月经期';
+    if (!this.isStillSelected(day)) return;
+    let text = NO_PREDICTION_TEXT;
+    if (isPeriodRow(row)) text = '推算当日为月经期';
     else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
-    this.show(() => {
-      this.dayStatusText = text;
-      this.dayStatusEstimated = estimated;
-    });
+    this.show(() => (this.dayStatusText = text));
+  }
+
+  /** The status is a guess from the calendar method, to be shown with its caveat. */
+  get dayStatusEstimated(): boolean {
+    return this.dayStatusText !== '' && this.dayStatusText !== NO_PREDICTION_TEXT;
   }
 
   private async changeRecordedDay(row: Day, day: Date, on: boolean): Promise<void> {
