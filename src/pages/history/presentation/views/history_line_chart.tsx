@@ -4,7 +4,7 @@ import { Line } from 'react-chartjs-2';
 import type { HorizontalScrollController } from '../../../../widget/horizontal_scroll_controller';
 import { formatRecordValue } from '../../../../widget/tool_input_title';
 import { dayAxisLabel } from '../../domain/chart_axis_labels';
-import { DAY_WIDTH } from '../controllers/history_chart_logic';
+import { DAY_WIDTH, type HistoryChartLogic } from '../controllers/history_chart_logic';
 
 ChartJS.register(LineController, LinearScale, PointElement, LineElement, Filler, Tooltip);
 // Labels and tooltips in the app's own typeface.
@@ -46,7 +46,7 @@ export interface ValueAxis {
 export interface HistoryLineChartProps {
   name: string;
   /** x: the day of the window counted from 1; y: the value. */
-  points: readonly { readonly x: number; readonly y: number }[];
+  points: HistoryChartLogic['listTempSpot'];
   /** Days of the window: the x range is 0 to days. */
   days: number;
   dayLabels: readonly string[];
