@@ -1,12 +1,15 @@
 import { expect, test } from 'vitest';
-import { databaseWorkerUrl, runOnAppDatabase } from './support/app_database';
+import { databaseWorkerUrl, runOnAppDatabase, tablesCreated, watchDatabase } from './support/app_database';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
 
 describeInBrowser('the schema version of "my.db"', () => {
   test('a database saved by a newer version of the app is left as it is, and she is asked to update', async () => {
     const page = await (await newAppContext()).newPage();
+    await watchDatabase(page);
     await page.goto('');
     const workerUrl = await databaseWorkerUrl(page);
+    // The first start has upgraded the new database before the test plays the newer version.
+    await tablesCreated(page, ['day_table', 'record_table', 'sign_record_table']);
     // As a newer version would leave it: a table this version does not know, holding a row.
     const [, , , tablesBefore] = await runOnAppDatabase(page, workerUrl, [
       { kind: 'execute', sql: 'create table newer_data (k integer)' },

@@ -6,6 +6,6 @@ export type ConsoleLevel = 'log' | 'warn' | 'error';
  * not leftovers from debugging: keep their texts. The app writes to the console only through
  * here, so that lint can refuse a stray console call anywhere else.
  */
-export function consoleLine(line: unknown, level: ConsoleLevel = 'log'): void {
-  console[level](line);
+export function consoleLine(line: unknown, level: ConsoleLevel = 'log', ...more: unknown[]): void {
+  console[level](line, ...more);
 }

@@ -25,7 +25,7 @@ export function SettingView() {
         <nav className="setting-list">
           <ChevronRow label="隐私政策" onTap={() => void Nav.push(() => <PrivateWebView />)} />
           <ChevronRow label="用户协议" onTap={() => void Nav.push(() => <UserWebView />)} />
-          <ChevronRow label={`反馈QQ：${AppSettings.feedbackQq}`} onTap={() => void copyFeedbackQq().catch((error: unknown) => consoleLine(`feedback number not copied ${String(error)}`, 'warn'))} />
+          <ChevronRow label={`反馈QQ：${AppSettings.feedbackQq}`} onTap={() => void copyFeedbackQq().catch((error: unknown) => consoleLine('feedback number not copied', 'warn', error))} />
         </nav>
       </IonContent>
     </IonPage>

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { MemoryPreferenceBackend, setPreferenceBackend } from '../../../../platform/preferences';
 import { freshStores } from '../../../../test_support/fresh_stores';
+import { quietConsole } from '../../../../test_support/quiet_console';
 import { SpUtil } from '../../../../utils/sp_util';
 import { saveOnboarding } from './splash_card_logic';
 
@@ -19,12 +20,10 @@ class RefusingBackend extends MemoryPreferenceBackend {
 const storedDays = async () => (await new DayTableProvider().getAllDays()).map((day) => [day.ownStamp, day.event, day.num]);
 
 describe('saveOnboarding', () => {
+  quietConsole();
   beforeEach(async () => {
-    await freshStores();
-    await new DayTableProvider().initTable();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await freshStores(new DayTableProvider());
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('stores the lengths and the start date, and records the first period across a month end', async () => {
     expect(await saveOnboarding('2025-04-29', 30, 3)).toBe(true);
