@@ -7,8 +7,9 @@ import { WheelSheet } from '../../../../widget/wheel_sheet';
 import { startUsing } from '../controllers/splash_card_logic';
 import './splash_card_view.css';
 
-const cycleChoices = { title: '选择月经周期', first: 25, count: 10, openAt: 3 };
-const durationChoices = { title: '选择持续天数', first: 3, count: 10, openAt: 2 };
+/** The two wheels: `count` days from `first`; each shows `initial` until she picks, and opens at it. */
+const cycleChoices = { title: '选择月经周期', first: 25, count: 10, initial: 28 };
+const durationChoices = { title: '选择持续天数', first: 3, count: 10, initial: 5 };
 type Choices = typeof cycleChoices;
 
 const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
@@ -17,8 +18,8 @@ const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_,
 export function SplashCard() {
   const [title] = useState(() => (Constants.life === '0' ? '记经期' : '备孕中'));
   const [startDate] = useState(() => TimeUtil.getCurrentTime());
-  const [cycleDays, setCycleDays] = useState(28);
-  const [durationDays, setDurationDays] = useState(5);
+  const [cycleDays, setCycleDays] = useState(cycleChoices.initial);
+  const [durationDays, setDurationDays] = useState(durationChoices.initial);
   const [openSheet, setOpenSheet] = useState<'cycle' | 'duration' | null>(null);
   const [saving, setSaving] = useState(false);
 
@@ -37,7 +38,7 @@ export function SplashCard() {
       isOpen={openSheet === kind}
       title={choices.title}
       items={dayTexts(choices)}
-      openAt={choices.openAt}
+      openAt={choices.initial - choices.first}
       onConfirm={(index) => {
         choose(choices.first + index);
         setOpenSheet(null);
