@@ -12,8 +12,8 @@ export type PreferenceType = keyof PreferenceTypes;
  * A stored preference: its key, its store type and what a reader gets when it is absent.
  * `Fallback` is `undefined` for keys whose absence means something (presence-only or required).
  */
-export interface PreferenceKey<T extends PreferenceType = PreferenceType, Fallback = unknown, Key extends string = string> {
-  readonly key: Key;
+export interface PreferenceKey<T extends PreferenceType = PreferenceType, Fallback = unknown> {
+  readonly key: string;
   readonly type: T;
   readonly fallback: Fallback;
 }
@@ -21,9 +21,9 @@ export interface PreferenceKey<T extends PreferenceType = PreferenceType, Fallba
 /** What reading a preference gives: its value, or its fallback when absent. */
 export type PreferenceRead<P> = P extends PreferenceKey<infer T, infer Fallback> ? PreferenceTypes[T] | Fallback : never;
 
-function pref<T extends PreferenceType, Key extends string>(type: T, key: Key): PreferenceKey<T, undefined, Key>;
-function pref<T extends PreferenceType, Key extends string>(type: T, key: Key, fallback: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T], Key>;
-function pref<T extends PreferenceType, Key extends string>(type: T, key: Key, fallback?: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T] | undefined, Key> {
+function pref<T extends PreferenceType>(type: T, key: string): PreferenceKey<T, undefined>;
+function pref<T extends PreferenceType>(type: T, key: string, fallback: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T]>;
+function pref<T extends PreferenceType>(type: T, key: string, fallback?: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T] | undefined> {
   return { key, type, fallback };
 }
 
