@@ -67,6 +67,27 @@ export const weekId = (week) => `week-${pad(week, 2)}`;
 /** @param {number} week @param {number} index */
 export const dayId = (week, index) => `day-${pad(week, 3)}-${index}`;
 
+/**
+ * Whole centimetres for the wire's integer field: rounded, and 0 below 1 cm
+ * so that half a centimetre is never shown as a whole one.
+ * @param {number} length cm
+ */
+export const wholeCentimetres = (length) => (length < 1 ? 0 : Math.round(length));
+
+/**
+ * The size comparison; below 2 cm the integer field says too little, so the
+ * text gives the length with one decimal.
+ * @param {import('./source/growth.mjs').WeekGrowth} size
+ */
+export const sizeText = (size) =>
+  size.length > 0 && size.length < 2 ? `${size.example}，约${size.length.toFixed(1)}厘米` : size.example;
+
+/** From this week on, the week's text says how an ultrasound estimate compares. */
+export const ultrasoundNoteFrom = 20;
+
+/** Appended to the week's text from `ultrasoundNoteFrom`. */
+export const ultrasoundNote = 'B超报告上的估计胎重常比这里的数字高10%～20%，两者算法不同，以医生的判断为准。';
+
 /** @param {number} week */
 export const weekPicture = (week) => `weeks/week-${pad(week, 2)}.svg`;
 
@@ -95,15 +116,16 @@ function build() {
     const size = growth[position];
     if (!size) throw new Error(`no growth entry for week ${position}`);
     const img = weekPicture(position);
+    const height = wholeCentimetres(size.length);
     weeks.push({
       _id: weekId(position),
       type: 'week',
       num: position,
-      desc: text.desc,
+      desc: position >= ultrasoundNoteFrom ? `${text.desc}${ultrasoundNote}` : text.desc,
       img,
-      height: size.height,
+      height,
       weight: size.weight,
-      example: size.example,
+      example: sizeText(size),
       example_img: `examples/${size.thing}.svg`,
       days: text.days.map((day, index) => ({
         _id: dayId(position, index),
@@ -121,7 +143,7 @@ function build() {
         img,
         desc: day.line,
         data: dayHtml(day),
-        height: size.height,
+        height,
         weight: size.weight,
       };
     });

@@ -11,6 +11,7 @@ import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ultrasoundNote, ultrasoundNoteFrom } from './build_content.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const picturesDir = path.resolve(here, '..', 'pictures');
@@ -156,8 +157,11 @@ async function main() {
     weekIds.add(week._id);
     if (week.type !== 'week') fail(`${where}: type ${week.type}`);
     if (week.num !== position) fail(`${where}: num ${week.num}`);
-    if (!isText(week.desc)) fail(`${where}: empty desc`);
-    else if (sentences(week.desc) < 2 || sentences(week.desc) > 4) fail(`${where}: desc has ${sentences(week.desc)} sentences (want 2–4)`);
+    const noted = position >= ultrasoundNoteFrom;
+    if (noted && !String(week.desc).endsWith(ultrasoundNote)) fail(`${where}: desc lacks the ultrasound note`);
+    const ownDesc = noted ? String(week.desc).slice(0, -ultrasoundNote.length) : week.desc;
+    if (!isText(ownDesc)) fail(`${where}: empty desc`);
+    else if (sentences(ownDesc) < 2 || sentences(ownDesc) > 4) fail(`${where}: desc has ${sentences(ownDesc)} sentences (want 2–4, besides the ultrasound note)`);
     await checkPicture(week.img, `${where}.img`);
     if (week.img !== `weeks/${expectedId}.svg`) fail(`${where}: img ${week.img}`);
     for (const key of ['height', 'weight']) {

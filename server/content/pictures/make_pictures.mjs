@@ -563,6 +563,57 @@ function leaf(x, y, len, degrees, colour = '#7CC47F') {
 /** A stem stroke. @param {string} d @param {number} [width] */
 const stem = (d, width = 5) => line(d, '#8A6A4F', width);
 
+/**
+ * A long vegetable lying on a diagonal: a body whose half-width follows
+ * `profile` (0 at the stem end, 1 at the tip), with marks along it.
+ * @param {object} o
+ * @param {number} o.length  along the axis, in viewBox units
+ * @param {number} o.width  the largest half-width
+ * @param {(t: number) => number} o.profile  half-width share at t
+ * @param {string} o.fill
+ * @param {string} o.shade  the darker lower side
+ * @param {string} o.mark  colour of the dots or lines along the body
+ * @param {'dots' | 'rings'} o.marks
+ * @param {number} [o.degrees]
+ */
+function longVeg({ length, width, profile, fill, shade, mark, marks, degrees = -35 }) {
+  /** @type {Point[]} */
+  const upper = [];
+  /** @type {Point[]} */
+  const lower = [];
+  const steps = 16;
+  for (let i = 0; i <= steps; i += 1) {
+    const t = i / steps;
+    const x = -length / 2 + t * length;
+    const half = Math.max(0.5, width * profile(t));
+    upper.push([x, -half]);
+    lower.unshift([x, half]);
+  }
+  /** @type {Point[]} */
+  const underside = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const t = i / steps;
+    underside.push([-length / 2 + t * length, width * profile(t) * 0.25]);
+  }
+  let body = shape(smoothClosed([...upper, ...lower]), fill);
+  body += shape(smoothClosed([...underside, ...lower]), shade, { opacity: 0.55 });
+  for (let i = 1; i < 8; i += 1) {
+    const t = 0.08 + (i / 8) * 0.84;
+    const x = -length / 2 + t * length;
+    const half = width * profile(t);
+    if (marks === 'dots') {
+      body += circle(x, -half * 0.45, 1.8, mark) + circle(x + length / 24, half * 0.2, 1.8, mark);
+    } else {
+      body += line(`M${num(x)} ${num(-half * 0.7)}L${num(x + 2)} ${num(-half * 0.2)}`, mark, 1.6);
+    }
+  }
+  body += ellipse(-length * 0.12, -width * 0.45, length * 0.22, width * 0.12, '#FFFFFF', { opacity: 0.35 });
+  return { body, transform: `translate(100 104) rotate(${degrees})` };
+}
+
+/** A body widening fast from the stem, then evenly round to a blunt tip. @param {number} t */
+const evenProfile = (t) => Math.sqrt(Math.sin(Math.PI * clamp01(t)));
+
 /** @type {Record<string, () => string>} */
 const THINGS = {
   seed: () =>
@@ -686,49 +737,6 @@ const THINGS = {
     shape('M170 104C170 98 166 96 162 98L162 110C166 112 170 110 170 104Z', '#E8C137') +
     shine(72, 84, 10, 18, 60) +
     leaf(112, 62, 40, -40),
-  peach: () =>
-    backdrop('#FFF0E8') +
-    shape('M100 62C70 50 42 74 44 110C46 146 74 162 100 158C126 162 154 146 156 110C158 74 130 50 100 62Z', '#FBB38A') +
-    shape('M100 62C126 54 154 76 156 110C158 146 126 162 100 158C118 140 124 96 100 62Z', '#F59A86') +
-    line('M100 64C86 90 86 130 100 156', '#E98972', 3) +
-    stem('M100 62L98 46', 5) + leaf(98, 52, 44, -20) + shine(68, 94, 8, 16, 20),
-  apple: () =>
-    backdrop('#FDEDEE') +
-    shape('M100 68C84 56 50 58 44 94C38 130 66 164 86 160C94 158 98 156 100 156C102 156 106 158 114 160C134 164 162 130 156 94C150 58 116 56 100 68Z', '#E0434F') +
-    shape('M100 68C116 56 150 58 156 94C160 122 146 150 128 158C140 130 138 90 100 68Z', '#C8343F', { opacity: 0.5 }) +
-    stem('M100 70C100 58 104 48 110 40', 5) + leaf(106, 52, 40, -30) + shine(66, 96, 8, 18, 20),
-  avocado: () =>
-    backdrop('#EEF5E6') +
-    shape('M100 34C126 34 136 62 146 96C156 132 136 166 100 166C64 166 44 132 54 96C64 62 74 34 100 34Z', '#4F7A32') +
-    shape('M100 44C120 44 128 68 136 98C144 128 128 156 100 156C72 156 56 128 64 98C72 68 80 44 100 44Z', '#D5E59A') +
-    shape('M100 60C114 60 120 76 124 98C128 120 118 140 100 140C82 140 72 120 76 98C80 76 86 60 100 60Z', '#EAF2BE', { opacity: 0.7 }) +
-    circle(100, 118, 24, '#9A6A45') + shine(92, 110, 5, 9, 30),
-  pomegranate: () => {
-    let body =
-      backdrop('#FCEDEE') +
-      shape('M86 52L90 40L96 50L100 36L104 50L110 40L114 52Z', '#B9323F') +
-      circle(100, 108, 56, '#C7363F') +
-      shape('M86 56C90 50 110 50 114 56L112 64L88 64Z', '#B02F3A') +
-      shine(74, 90, 10, 18, 30);
-    /** @type {Array<[number, number]>} */
-    const arils = [[146, 150], [160, 142], [154, 160], [168, 156]];
-    for (const [x, y] of arils) body += shape(`M${x} ${y - 8}C${x + 7} ${y - 4} ${x + 7} ${y + 5} ${x} ${y + 8}C${x - 7} ${y + 5} ${x - 7} ${y - 4} ${x} ${y - 8}Z`, '#E8475A') + circle(x - 2, y - 2, 1.8, '#FFFFFF', { opacity: 0.6 });
-    return body;
-  },
-  'bell-pepper': () =>
-    backdrop('#FDEDEA') +
-    shape('M64 70C46 74 40 100 44 124C48 150 64 166 80 160C88 166 96 168 100 164C104 168 112 166 120 160C136 166 152 150 156 124C160 100 154 74 136 70C124 66 110 72 100 72C90 72 76 66 64 70Z', '#E5473D') +
-    shape('M100 76C104 100 104 140 100 162C112 162 120 152 124 140C128 118 124 92 100 76Z', '#C9362E', { opacity: 0.5 }) +
-    line('M76 80C70 104 70 134 80 156', '#C9362E', 3, { opacity: 0.6 }) +
-    shape('M84 74C88 62 112 62 116 74C110 78 90 78 84 74Z', '#5E9F4A') +
-    line('M100 70C100 56 104 46 112 40', '#5E9F4A', 7) +
-    shine(64, 100, 7, 16, 15),
-  mango: () =>
-    backdrop('#FFF3DE') +
-    shape('M60 70C86 40 148 50 160 96C170 134 140 162 104 158C70 154 40 130 44 104C46 90 52 78 60 70Z', '#F8B13C') +
-    shape('M60 70C86 40 148 50 160 96C140 80 110 70 60 70Z', '#8DBE4F', { opacity: 0.85 }) +
-    shape('M150 78C156 86 160 92 160 96C146 86 130 80 116 74C128 72 142 72 150 78Z', '#E5683E', { opacity: 0.6 }) +
-    stem('M96 56L92 42', 5) + leaf(92, 46, 42, -150) + shine(74, 112, 8, 18, 40),
   banana: () =>
     backdrop('#FFF8DC') +
     shape('M46 58C44 108 82 150 140 148C156 148 166 144 170 138C168 132 160 132 150 134C106 138 76 110 66 60C64 52 48 50 46 58Z', '#F6D24B') +
@@ -817,6 +825,50 @@ const THINGS = {
       line('M100 164L100 150', '#5FA050', 3) + line('M80 156L68 136', '#5FA050', 3) + line('M120 156L132 136', '#5FA050', 3)
     );
   },
+  cucumber: () => {
+    const { body, transform } = longVeg({ length: 150, width: 19, profile: evenProfile, fill: '#4F9A45', shade: '#3C7F36', mark: '#A9D98F', marks: 'dots' });
+    return (
+      backdrop('#EAF5E6') +
+      group(body + shape('M-78 -5C-86 -6 -88 6 -78 5Z', '#8A6A4F') + circle(77, 0, 5, '#F3D34A') + circle(77, 0, 2.2, '#E0A92B'), { transform })
+    );
+  },
+  zucchini: () => {
+    const { body, transform } = longVeg({ length: 140, width: 24, profile: (t) => Math.sqrt(Math.sin(Math.PI * (0.08 + t * 0.84))) * (0.8 + 0.2 * t), fill: '#6BAA4E', shade: '#4F8C3A', mark: '#C7E3A6', marks: 'rings', degrees: -30 });
+    return backdrop('#EEF6E6') + group(body + shape('M-70 -7L-84 -5L-84 5L-70 7Z', '#7FA05A') + ellipse(70, 0, 5, 11, '#B7D58C'), { transform });
+  },
+  daikon: () => {
+    const { body, transform } = longVeg({ length: 124, width: 20, profile: (t) => (t < 0.25 ? Math.sqrt(Math.sin((Math.PI / 2) * (t / 0.25))) : 1 - ((t - 0.25) / 0.75) ** 2 * 0.92), fill: '#FBF8F0', shade: '#E6DFCF', mark: '#DCD3BF', marks: 'rings', degrees: 50 });
+    const top = shape('M-62 -18C-52 -20 -42 -19 -36 -17L-36 17C-42 19 -52 20 -62 18Z', '#CFE6A8', { opacity: 0.8 });
+    const leaves = leaf(-62, 0, 34, 180, '#6BBE5F') + leaf(-62, -4, 30, 212, '#7CC47F') + leaf(-62, 4, 30, 148, '#5DAE55');
+    return backdrop('#F1F6EA') + group(leaves + body + top, { transform: `${transform} translate(8 0)` });
+  },
+  durian: () => {
+    let spikes = '';
+    for (let i = 0; i < 22; i += 1) {
+      const a = (i / 22) * Math.PI * 2;
+      const [x, y] = [100 + Math.cos(a) * 58, 110 + Math.sin(a) * 52];
+      const [tx, ty] = [100 + Math.cos(a) * 70, 110 + Math.sin(a) * 63];
+      const [px, py] = [-Math.sin(a) * 7, Math.cos(a) * 7];
+      spikes += shape(`M${num(x - px)} ${num(y - py)}L${num(tx)} ${num(ty)}L${num(x + px)} ${num(y + py)}Z`, '#A98F2E');
+    }
+    let studs = '';
+    for (let row = -2; row <= 2; row += 1) {
+      for (let col = -3; col <= 3; col += 1) {
+        const x = 100 + col * 15 + (row % 2 ? 7.5 : 0);
+        const y = 110 + row * 17;
+        if (((x - 100) / 54) ** 2 + ((y - 110) / 46) ** 2 > 1) continue;
+        studs += shape(`M${num(x - 5)} ${num(y + 4)}L${num(x)} ${num(y - 6)}L${num(x + 5)} ${num(y + 4)}Z`, '#8F7A22', { opacity: 0.75 });
+      }
+    }
+    return (
+      backdrop('#FAF5DE') +
+      spikes +
+      ellipse(100, 110, 60, 54, '#C4AA3D') +
+      studs +
+      shine(78, 88, 10, 18, 40) +
+      line('M100 58C100 48 104 40 110 34', '#7A6A3A', 7)
+    );
+  },
   eggplant: () =>
     backdrop('#F3ECF7') +
     group(
@@ -825,7 +877,8 @@ const THINGS = {
         ellipse(-14, -4, 6, 22, '#FFFFFF', { opacity: 0.28 }) +
         shape('M-26 -48C-14 -66 14 -66 24 -46C14 -50 8 -40 0 -38C-8 -40 -14 -50 -26 -48Z', '#5E9F4A') +
         line('M0 -60L2 -76', '#5E9F4A', 7),
-      { transform: 'translate(102 104) rotate(-28)' },
+      // slimmer and longer: the long kind sold in China
+      { transform: 'translate(102 104) rotate(-32) scale(0.72 1.18)' },
     ),
   'napa-cabbage': () =>
     backdrop('#F2F7E8') +
@@ -903,47 +956,6 @@ const THINGS = {
     shine(92, 96, 5, 14, 0) +
     shape('M94 70C92 58 96 48 104 42L110 46C104 54 104 62 106 70Z', '#6E8B3D') +
     leaf(106, 60, 36, -30),
-  'winter-melon': () => {
-    let dots = '';
-    /** @type {Array<[number, number]>} */
-    const specks = [[50, 96], [70, 80], [94, 72], [118, 74], [140, 82], [62, 112], [86, 100], [110, 96], [134, 104], [80, 124], [104, 118]];
-    for (const [x, y] of specks) dots += circle(x, y, 2.6, '#E8F1EA', { opacity: 0.8 });
-    return (
-      backdrop('#EEF5EF') +
-      group(ellipse(0, 0, 72, 44, '#4F8C68') + ellipse(-6, -10, 58, 24, '#FFFFFF', { opacity: 0.22 }) + ellipse(20, 16, 34, 12, '#FFFFFF', { opacity: 0.16 }), { transform: 'translate(96 100) rotate(-12)' }) +
-      dots +
-      circle(164, 84, 6, '#7A6A4F') +
-      circle(140, 146, 30, '#4F8C68') +
-      circle(140, 146, 26, '#F5FAEE') +
-      ellipse(140, 146, 12, 10, '#E6EFD6') +
-      [[134, 142], [146, 142], [138, 151], [147, 150]].map(([x, y]) => ellipse(x, y, 1.8, 3, '#F8F3DC')).join('')
-    );
-  },
-  jackfruit: () => {
-    let bumps = '';
-    for (let row = 0; row < 8; row += 1) {
-      for (let col = 0; col < 8; col += 1) {
-        const x = 36 + col * 14 + (row % 2) * 7;
-        const y = 42 + row * 14;
-        bumps += shape(`M${x - 3.5} ${y + 2.5}L${x} ${y - 4}L${x + 3.5} ${y + 2.5}Z`, '#9FAE38');
-      }
-    }
-    /** @param {number} x @param {number} y @param {number} r */
-    const pod = (x, y, r) =>
-      group(shape('M0 -14C9 -14 13 -4 12 4C11 12 6 15 0 15C-6 15 -11 12 -12 4C-13 -4 -9 -14 0 -14Z', '#F6C443') + ellipse(-4, -4, 2.5, 5, '#FFFFFF', { opacity: 0.4 }), {
-        transform: `translate(${x} ${y}) rotate(${r})`,
-      });
-    return (
-      backdrop('#F7F6E0') +
-      group(
-        clipPath('jackfruit-body', ellipse(88, 96, 48, 58, '#000', { transform: 'rotate(-20 88 96)' })) +
-          ellipse(88, 96, 48, 58, '#C4CC55', { transform: 'rotate(-20 88 96)' }) +
-          group(bumps, { 'clip-path': 'url(#jackfruit-body)' }),
-      ) +
-      stem('M110 44C114 34 120 28 128 24', 7) +
-      pod(140, 148, -20) + pod(162, 140, 15) + pod(152, 164, 40)
-    );
-  },
   watermelon: () => {
     let stripes = '';
     for (let i = -3; i <= 3; i += 1) {
