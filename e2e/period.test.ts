@@ -44,13 +44,13 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
     if (value === shown) continue;
     const rowButton = page.locator('.splash-card-row', { hasText: row });
     await rowButton.click();
-    const sheet = page.locator('ion-modal.wheel-sheet.show-modal');
+    const sheet = page.locator('ion-modal.picker-sheet.show-modal');
     const option = sheet.locator('ion-picker-column-option', { hasText: value });
     await option.click();
     // The wheel takes the option once it has scrolled there.
     const taken = (element: Element) => (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
     await expect.poll(() => option.evaluate(taken)).toBe(true);
-    await sheet.locator('.wheel-sheet-confirm').click();
+    await sheet.locator('.picker-sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
     await expect.poll(() => rowButton.textContent()).toBe(`${row}${value}`);
   }

@@ -2,8 +2,8 @@
 export interface LifeStage {
   readonly code: '0' | '1' | '2';
   readonly text: string;
-  /** May name a route this build does not have yet (the pregnancy onboarding's). */
-  readonly route: string;
+  /** Spelt out rather than typed by the route table, which the browser tests' build does not see. */
+  readonly route: '/mensplash' | '/preparation' | '/presplash';
 }
 
 export const periodStage: LifeStage = { code: '0', text: '记经期', route: '/mensplash' };

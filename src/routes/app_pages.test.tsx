@@ -15,6 +15,7 @@ import { AppPages } from './app_pages';
 vi.mock('../platform/ionic', () => ({ loadIonic: () => Promise.resolve() }));
 vi.mock('../pages/home/presentation/views/home_view', () => ({ HomePage: () => <p>home in stage {Constants.life}</p> }));
 vi.mock('../pages/splash/presentation/views/splash_card_view', () => ({ SplashCard: () => <p>period onboarding</p> }));
+vi.mock('../pages/splash/presentation/views/pre_splash_view', () => ({ PreSplashPage: () => <p>pregnancy onboarding</p> }));
 
 const homeDependencies = () => [Get.isRegistered(IHomeRepository), Get.isRegistered(RemarkLogic)];
 
@@ -49,6 +50,30 @@ describe('the period stage routes', () => {
     expect(await screen.findByText(`home in stage ${stage}`)).toBeInTheDocument();
     expect(SpUtil.preferences.getString('life_choose')).toBe(stage);
     expect(homeDependencies()).toEqual([true, true]);
+  });
+});
+
+describe('the pregnancy route', () => {
+  beforeEach(() => {
+    // A user who was in the period stage before.
+    Constants.life = '0';
+    void SpUtil.preferences.setString('life_choose', '0');
+  });
+
+  it('shows the onboarding while no last period date is stored, and changes nothing else', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/presplash'));
+    expect(await screen.findByText('pregnancy onboarding')).toBeInTheDocument();
+    expect([Constants.life, SpUtil.preferences.getString('life_choose')]).toEqual(['0', '0']);
+  });
+
+  it('after the onboarding enters the pregnant stage before the home shell is built, registering nothing for it', async () => {
+    void SpUtil.preferences.setInt('last_aunt_date', 20261001);
+    render(<NavigatorView />);
+    act(() => void Nav.offAllNamed('/presplash'));
+    expect(await screen.findByText('home in stage 2')).toBeInTheDocument();
+    expect(SpUtil.preferences.getString('life_choose')).toBe('2');
+    expect(homeDependencies()).toEqual([false, false]);
   });
 });
 

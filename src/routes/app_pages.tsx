@@ -6,6 +6,7 @@ import type { HistoryArgs } from '../pages/history/presentation/views/history_vi
 import type { Recipe } from '../pages/home/domain/entity/recipe_bean';
 import type { ArticleArgs } from '../pages/home/presentation/views/article_view';
 import { periodOnboardingOwed, periodStageBinding } from '../pages/splash/bindings/period_stage_binding';
+import { pregnancyOnboardingOwed, pregnancyStageBinding } from '../pages/splash/bindings/pregnancy_stage_binding';
 import { InitPage } from '../pages/splash/presentation/views/init_view';
 
 declare module '../platform/navigation/route_types' {
@@ -17,6 +18,7 @@ declare module '../platform/navigation/route_types' {
     '/preparation': { args: void; result: void };
     '/articleList': { args: void; result: void };
     '/articleDetail': { args: ArticleArgs; result: void };
+    '/presplash': { args: void; result: void };
     '/lifechoose': { args: void; result: boolean };
     '/recipe': { args: void; result: void };
     '/recipe_detail': { args: Recipe; result: void };
@@ -32,7 +34,10 @@ const HomePage = lazyPage(
   () => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage),
   () => import('../pages/home/bindings/home_binding').then((m) => () => new m.HomeBinding().dependencies()),
 );
+// The pregnant stage's home needs none of the home binding's dependencies.
+const PregnancyHomePage = lazyPage(() => import('../pages/home/presentation/views/home_view').then((m) => m.HomePage));
 const SplashCard = lazyPage(() => import('../pages/splash/presentation/views/splash_card_view').then((m) => m.SplashCard));
+const PreSplashPage = lazyPage(() => import('../pages/splash/presentation/views/pre_splash_view').then((m) => m.PreSplashPage));
 const ArticlePage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticlePage));
 const ArticleDetailPage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticleDetailPage));
 const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recipe_view').then((m) => m.RecipePage));
@@ -59,6 +64,10 @@ export const AppPages: { readonly routes: RouteTable } = {
     '/preparation': periodOnboardingOrHome(preparationStage),
     '/articleList': { builder: () => <ArticlePage /> },
     '/articleDetail': { builder: (article) => <ArticleDetailPage {...article} /> },
+    '/presplash': {
+      binding: pregnancyStageBinding,
+      builder: () => (pregnancyOnboardingOwed() ? <PreSplashPage /> : <PregnancyHomePage />),
+    },
     '/lifechoose': { builder: () => <LifePage /> },
     '/recipe': { builder: () => <RecipePage /> },
     '/recipe_detail': { builder: (recipe) => <RecipeDetailPage recipe={recipe} /> },

@@ -1,6 +1,6 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
-import './wheel_sheet.css';
+import { PickerSheet } from './picker_sheet';
 
 export interface WheelSheetProps {
   isOpen: boolean;
@@ -8,37 +8,23 @@ export interface WheelSheetProps {
   items: readonly string[];
   /** The item the wheel shows each time the sheet opens. */
   openAt: number;
+  /** Told of each item the wheel comes to rest on. */
+  onMove?: (index: number) => void;
   onConfirm: (index: number) => void;
   onCancel: () => void;
 }
 
-/**
- * A bottom sheet with "取消", a title and "确定" over one wheel. Moving the wheel only selects;
- * the choice is made by "确定".
- */
-export function WheelSheet({ isOpen, title, items, openAt, onConfirm, onCancel }: WheelSheetProps) {
+/** A bottom sheet with "取消", a title and "确定" over one wheel of items. */
+export function WheelSheet({ isOpen, title, items, openAt, onMove, onConfirm, onCancel }: WheelSheetProps) {
   const [selected, setSelected] = useState(openAt);
+  const move = (index: number) => {
+    setSelected(index);
+    onMove?.(index);
+  };
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="wheel-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onWillPresent={() => setSelected(openAt)}
-      onDidDismiss={onCancel}
-    >
-      <div className="wheel-sheet-header">
-        <button type="button" className="wheel-sheet-cancel" onClick={onCancel}>
-          取消
-        </button>
-        <span className="wheel-sheet-title">{title}</span>
-        <button type="button" className="wheel-sheet-confirm" onClick={() => onConfirm(selected)}>
-          确定
-        </button>
-      </div>
+    <PickerSheet isOpen={isOpen} title={title} onOpen={() => setSelected(openAt)} onConfirm={() => onConfirm(selected)} onCancel={onCancel}>
       <IonPicker>
-        <IonPickerColumn value={selected} onIonChange={(event) => setSelected(Number(event.detail.value))}>
+        <IonPickerColumn value={selected} onIonChange={(event) => move(Number(event.detail.value))}>
           {items.map((item, index) => (
             <IonPickerColumnOption key={item} value={index}>
               {item}
@@ -46,6 +32,6 @@ export function WheelSheet({ isOpen, title, items, openAt, onConfirm, onCancel }
           ))}
         </IonPickerColumn>
       </IonPicker>
-    </IonModal>
+    </PickerSheet>
   );
 }

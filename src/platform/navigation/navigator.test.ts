@@ -99,7 +99,6 @@ describe('Navigator', () => {
     // @ts-expect-error not a route of the table
     await expect(nav.offAllNamed('/nowhere')).rejects.toThrow('no route named');
     expect(names(nav)).toEqual(['/a']);
-    expect([nav.hasRoute('/a'), nav.hasRoute('/nowhere')]).toEqual([true, false]);
   });
 
   it('lets the top page take the back action, closes pages and dismissible dialogs, and ends the app on the last page', async () => {

@@ -54,11 +54,6 @@ export class Navigator<Routes extends RouteMap<Routes> = AppRoutes> {
     this.routes = new Map(Object.entries(builds).filter((route): route is [string, RouteBuild<never>] => route[1] !== undefined));
   }
 
-  /** Whether name is a route of this build, for a name that comes from data rather than code. */
-  hasRoute(name: string): name is RouteName<Routes> {
-    return this.routes.has(name);
-  }
-
   get current(): NavEntry | undefined {
     return this.entries[this.entries.length - 1];
   }

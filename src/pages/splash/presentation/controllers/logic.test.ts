@@ -21,8 +21,7 @@ describe('InitLogic', () => {
   const consoleSpies = quietConsole();
   beforeEach(async () => {
     await freshStores();
-    // No "/presplash": the pregnancy pages are not in this build.
-    Nav.setRoutes(stubRoutes('/init', '/home', '/mensplash', '/preparation'));
+    Nav.setRoutes(stubRoutes('/init', '/home', '/mensplash', '/preparation', '/presplash'));
     void Nav.offAllNamed('/init');
     Constants.life = '0';
   });
@@ -45,7 +44,7 @@ describe('InitLogic', () => {
     [{ life_choose: '1' }, ['/preparation'], '1'],
     [{ life_choose: '0', last_start_date: '2026-12-01' }, ['/home'], '0'],
     [{ life_choose: '1', last_start_date: '2026-12-01' }, ['/home'], '1'],
-    [{ life_choose: '2' }, ['/init'], '2'],
+    [{ life_choose: '2' }, ['/presplash'], '2'],
     [{ life_choose: '2', last_aunt_date: 20261201 }, ['/home'], '2'],
     [{ life_choose: '7' }, ['/home'], '7'],
   ])('with consent given and %o routes to %o', async (stored, stack, life) => {
@@ -60,7 +59,7 @@ describe('InitLogic', () => {
     expect(Constants.life).toBe(life);
   });
 
-  it('stores the tapped stage and opens its route on an empty stack; a stage without pages leaves the stack', () => {
+  it('stores the tapped stage and opens its route on an empty stack', () => {
     const logic = new InitLogic();
     void Nav.toNamed('/home');
     logic.chooseStage(periodStage);
@@ -68,7 +67,7 @@ describe('InitLogic', () => {
     expect(stackNames()).toEqual(['/mensplash']);
     logic.chooseStage(pregnancyStage);
     expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['2', '2', '怀孕了']);
-    expect(stackNames()).toEqual(['/mensplash']);
+    expect(stackNames()).toEqual(['/presplash']);
   });
 
   it('on a phone starts analytics with the two channel calls, in order, and shrugs off their failure', async () => {

@@ -4,18 +4,13 @@ import { Constants } from '../../../../constant/constants';
 import type { LifeStage } from '../../../../constant/life_stage';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
+import type { RouteName } from '../../../../platform/navigation/route_types';
 import { requestPersistentStorage } from '../../../../platform/persistent_storage';
 import { UmengChannel } from '../../../../platform/umeng_channel';
 import { consoleLine } from '../../../../shared/logger/console_line';
-import { Logger } from '../../../../shared/logger/logger_utils';
 import { SpUtil } from '../../../../utils/sp_util';
 import { PrivacyDialog } from '../views/privacy_dialog';
 import { Pref } from '../../../../utils/preference_keys';
-
-/** A stage whose pages this build does not have leaves the user on the entry page. */
-function logMissingRoute(route: string): void {
-  Logger.write(`Error: no route named "${route}"`, true);
-}
 
 /** Controller of the entry page: the privacy consent, analytics, and routing by life stage. */
 export class InitLogic extends Controller {
@@ -37,9 +32,7 @@ export class InitLogic extends Controller {
     const life = SpUtil.read(Pref.lifeChoose);
     if (life === undefined) return;
     Constants.life = life;
-    const route = this.routeFor(life);
-    if (Nav.hasRoute(route)) void Nav.offNamed(route);
-    else logMissingRoute(route);
+    void Nav.offNamed(this.routeFor(life));
   }
 
   /** Starts usage analytics; neither call is awaited and a failing one changes nothing. */
@@ -58,11 +51,10 @@ export class InitLogic extends Controller {
     Constants.life = stage.code;
     void SpUtil.write(Pref.lifeChoose, stage.code);
     void SpUtil.write(Pref.chooseMode, stage.text);
-    if (Nav.hasRoute(stage.route)) void Nav.offAllNamed(stage.route);
-    else logMissingRoute(stage.route);
+    void Nav.offAllNamed(stage.route);
   }
 
-  private routeFor(life: string): string {
+  private routeFor(life: string): RouteName {
     if (life === '0' && !SpUtil.has(Pref.lastStartDate)) return '/mensplash';
     if (life === '1' && !SpUtil.has(Pref.lastStartDate)) return '/preparation';
     if (life === '2' && !SpUtil.has(Pref.lastAuntDate)) return '/presplash';

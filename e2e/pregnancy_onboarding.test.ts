@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { TimeUtil } from '../src/utils/time_util';
+import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
+import { openPeriodHome, openProfileTab } from './support/period_home';
+import { dayFromToday } from './support/seeded_app';
+
+const onboardingTitle = (page: Page) => page.locator('ion-title', { hasText: '孕期设置' });
+const row = (page: Page, label: string) => page.locator('.splash-card-row', { hasText: label });
+const openSheet = (page: Page) => page.locator('ion-modal.picker-sheet.show-modal');
+const homeTabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+/** The two dates as the app stores them ("i:" and the day stamp), or null when absent. */
+const storedDates = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('CapacitorStorage.last_aunt_date'), localStorage.getItem('CapacitorStorage.expected_childbirth_date')]);
+
+const storedStamp = (day: Date) => `i:${TimeUtil.dateTime2Int(day)}`;
+
+/** A new user's first start: the consent, then the pregnancy card. */
+async function openAsNewUser(page: Page): Promise<void> {
+  await page.goto('');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '怀孕了' }).click();
+  await onboardingTitle(page).waitFor();
+}
+
+/** Taps the row and waits until its sheet has finished sliding up. */
+async function openRowSheet(page: Page, label: string): Promise<void> {
+  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  await row(page, label).click();
+  await presented;
+}
+
+const monthTitle = (year: number, month: number) => {
+  const first = new Date(year, month, 1);
+  return `${first.getFullYear()}年${first.getMonth() + 1}月`;
+};
+
+/** In the open date sheet, pages the calendar to day's month, one month at a time, and taps the day. */
+async function pickDay(page: Page, day: Date): Promise<void> {
+  const sheet = openSheet(page);
+  const shownMonth = sheet.locator('ion-datetime .calendar-month-year');
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  const step = sheet.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(now.getFullYear(), now.getMonth()));
+  for (let i = 1; i <= Math.abs(months); i++) {
+    await step.click();
+    // A page turn scrolls the calendar; the next one waits until it has landed.
+    await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(now.getFullYear(), now.getMonth() + Math.sign(months) * i));
+  }
+  const button = sheet.locator(`ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
+  await button.click();
+  await expect.poll(() => button.getAttribute('class')).toContain('calendar-day-active');
+}
+
+async function confirmSheet(page: Page): Promise<void> {
+  const sheet = openSheet(page);
+  await sheet.locator('.picker-sheet-confirm').click();
+  await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+const dueLabel = (day: Date) => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+
+/** The rows' values, top to bottom. */
+const rowValues = (page: Page) => page.locator('.splash-card-value').allTextContents();
+
+/** Confirms the baby count sheet without moving its wheel; a screenshot of the open sheet when named. */
+async function chooseOneBaby(page: Page, shot?: string): Promise<void> {
+  await openRowSheet(page, '宝宝数量');
+  expect(await openSheet(page).locator('.picker-sheet-title').textContent()).toBe('选择宝宝数量');
+  if (shot) await screenshot(page, shot);
+  await confirmSheet(page);
+  await expect.poll(() => row(page, '宝宝数量').locator('.splash-card-value').textContent()).toBe('1个');
+}
+
+async function expectRefused(page: Page): Promise<void> {
+  await page.getByText('开始使用').click();
+  await page.locator('ion-toast').filter({ hasText: '请输入全部所需信息' }).waitFor();
+  expect(await storedDates(page)).toEqual([null, null]);
+  expect(await onboardingTitle(page).count()).toBe(1);
+}
+
+describeInBrowser('the pregnancy onboarding', () => {
+  test('a new user gives her last period and keeps the proposed due date; a reload goes straight to the home shell', async () => {
+    const page = await (await newAppContext()).newPage();
+    const errors = watchErrors(page);
+    await openAsNewUser(page);
+    expect(await rowValues(page)).toEqual(['请选择', '请选择', '请选择']);
+    await screenshot(page, 'pregnancy-onboarding');
+
+    const lastPeriod = dayFromToday(-85);
+    const due = TimeUtil.addDays(lastPeriod, 280);
+    await openRowSheet(page, '孕龄');
+    expect(await openSheet(page).locator('.picker-sheet-title').textContent()).toBe('末次月经第一天');
+    await screenshot(page, 'pregnancy-onboarding-last-period');
+    await pickDay(page, lastPeriod);
+    await confirmSheet(page);
+    await expect.poll(() => rowValues(page)).toEqual(['12周 2天', dueLabel(due), '请选择']);
+
+    // The due date sheet opens at the proposed date; confirming it keeps that date.
+    await openRowSheet(page, '预产期');
+    const dueDay = openSheet(page).locator(`ion-datetime button.calendar-day[data-year="${due.getFullYear()}"][data-month="${due.getMonth() + 1}"][data-day="${due.getDate()}"]`);
+    await expect.poll(() => dueDay.getAttribute('class')).toContain('calendar-day-active');
+    await screenshot(page, 'pregnancy-onboarding-due-date');
+    await confirmSheet(page);
+
+    await chooseOneBaby(page, 'pregnancy-onboarding-baby-count');
+    expect(await rowValues(page)).toEqual(['12周 2天', dueLabel(due), '1个']);
+    await screenshot(page, 'pregnancy-onboarding-filled');
+
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.getByText('开始使用').click();
+    await homeTabBar(page).waitFor();
+    expect(await onboardingTitle(page).count()).toBe(0);
+    expect(await storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
+    expect(lines).toEqual(expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]));
+    // The pregnancy home's own checks (its title, 12周+2天, the days to birth) join here.
+
+    await page.reload();
+    await homeTabBar(page).waitFor();
+    expect(await onboardingTitle(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('"开始使用" is refused until the last period is given: on a fresh page, and with only the due date and the count', async () => {
+    const page = await (await newAppContext()).newPage();
+    const errors = watchErrors(page);
+    await openAsNewUser(page);
+    await expectRefused(page);
+    await screenshot(page, 'pregnancy-onboarding-refused');
+
+    const due = dayFromToday(100);
+    await openRowSheet(page, '预产期');
+    await pickDay(page, due);
+    await confirmSheet(page);
+    await chooseOneBaby(page);
+    expect(await rowValues(page)).toEqual(['请选择', dueLabel(due), '1个']);
+    await expectRefused(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('a period user reaches the pregnancy onboarding from the life-stage page', async () => {
+    const { page, errors } = await openPeriodHome({ cycleDays: 28, periodDays: 5 });
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /^人生阶段/ }).click();
+    await page.getByRole('tab', { name: '怀孕了' }).click();
+    await page.getByRole('button', { name: '开始怀孕模式' }).click();
+    await onboardingTitle(page).waitFor();
+    expect(await rowValues(page)).toEqual(['请选择', '请选择', '请选择']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.life_choose'))).toBe('s:2');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import { TimeUtil } from '../utils/time_util';
+import { PickerSheet } from './picker_sheet';
+import './date_sheet.css';
+
+export interface DateSheetProps {
+  isOpen: boolean;
+  title: string;
+  /** The first and last day that can be chosen. */
+  min: Date;
+  max: Date;
+  /** The day the picker shows each time the sheet opens. */
+  openAt: Date;
+  /** The chosen day, at local midnight. */
+  onConfirm: (day: Date) => void;
+  onCancel: () => void;
+}
+
+const dayText = (day: Date) => TimeUtil.dateTime2Str(day);
+
+/** A bottom sheet with "取消", a title and "确定" over a month calendar of days in Chinese. */
+export function DateSheet({ isOpen, title, min, max, openAt, onConfirm, onCancel }: DateSheetProps) {
+  const [selected, setSelected] = useState(() => dayText(openAt));
+  return (
+    <PickerSheet
+      isOpen={isOpen}
+      title={title}
+      onOpen={() => setSelected(dayText(openAt))}
+      onConfirm={() => onConfirm(TimeUtil.int2DateTime(TimeUtil.str2TimeStamp(selected)))}
+      onCancel={onCancel}
+    >
+      <IonDatetime
+        className="date-sheet-picker"
+        presentation="date"
+        locale="zh-CN"
+        firstDayOfWeek={1}
+        min={dayText(min)}
+        max={dayText(max)}
+        value={selected}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'string') setSelected(value);
+        }}
+      />
+    </PickerSheet>
+  );
+}

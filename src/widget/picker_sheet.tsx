@@ -1,0 +1,34 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './picker_sheet.css';
+
+export interface PickerSheetProps {
+  isOpen: boolean;
+  title: string;
+  /** Runs each time the sheet opens, to put the picker back where it starts. */
+  onOpen: () => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A bottom sheet with rounded top corners: "取消", a title and "确定" over a picker. Moving the
+ * picker only selects; the choice is made by "确定", and closing the sheet otherwise cancels.
+ */
+export function PickerSheet({ isOpen, title, onOpen, onConfirm, onCancel, children }: PickerSheetProps) {
+  return (
+    <IonModal isOpen={isOpen} className="picker-sheet" breakpoints={[0, 1]} initialBreakpoint={1} handle={false} onWillPresent={onOpen} onDidDismiss={onCancel}>
+      <div className="picker-sheet-header">
+        <button type="button" className="picker-sheet-cancel" onClick={onCancel}>
+          取消
+        </button>
+        <span className="picker-sheet-title">{title}</span>
+        <button type="button" className="picker-sheet-confirm" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+      <div className="picker-sheet-body">{children}</div>
+    </IonModal>
+  );
+}
