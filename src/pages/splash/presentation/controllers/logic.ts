@@ -9,6 +9,8 @@ import { requestPersistentStorage } from '../../../../platform/persistent_storag
 import { UmengChannel } from '../../../../platform/umeng_channel';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import { SpUtil } from '../../../../utils/sp_util';
+import { periodOnboardingOwed } from '../../bindings/period_stage_binding';
+import { pregnancyOnboardingOwed } from '../../bindings/pregnancy_stage_binding';
 import { PrivacyDialog } from '../views/privacy_dialog';
 import { Pref } from '../../../../utils/preference_keys';
 
@@ -55,9 +57,9 @@ export class InitLogic extends Controller {
   }
 
   private routeFor(life: string): RouteName {
-    if (life === '0' && !SpUtil.has(Pref.lastStartDate)) return '/mensplash';
-    if (life === '1' && !SpUtil.has(Pref.lastStartDate)) return '/preparation';
-    if (life === '2' && !SpUtil.has(Pref.lastAuntDate)) return '/presplash';
+    if (life === '0' && periodOnboardingOwed()) return '/mensplash';
+    if (life === '1' && periodOnboardingOwed()) return '/preparation';
+    if (life === '2' && pregnancyOnboardingOwed()) return '/presplash';
     return '/home';
   }
 }
