@@ -7,6 +7,7 @@ import { Get } from '../platform/locator/locator';
 import { Nav } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { freshPreferences } from '../test_support/fresh_preferences';
+import { quietConsole } from '../test_support/quiet_console';
 import { SpUtil } from '../utils/sp_util';
 import { AppPages } from './app_pages';
 
@@ -19,9 +20,10 @@ vi.mock('../pages/splash/presentation/views/pre_splash_view', () => ({ PreSplash
 
 const homeDependencies = () => [Get.isRegistered(IHomeRepository), Get.isRegistered(RemarkLogic)];
 
+quietConsole();
+
 beforeEach(async () => {
   await freshPreferences();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   act(() => {
     while (Nav.current) Nav.back();
   });
