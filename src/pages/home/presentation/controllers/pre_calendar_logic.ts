@@ -43,10 +43,6 @@ export class PreCalendarLogic extends Controller {
     return this.focusedDay;
   }
 
-  isSelected(day: Date): boolean {
-    return this.selectedDays.has(TimeUtil.dateTime2Int(day));
-  }
-
   /** A tap on a selected day removes its selection; on another day, selects only that day. */
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
     const stamp = TimeUtil.dateTime2Int(selectedDay);

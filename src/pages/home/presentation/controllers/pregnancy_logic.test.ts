@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../api/api';
+import { decodeReply } from '../../../../api/json_record';
 import { Get } from '../../../../platform/locator/locator';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { testZones, useTimeZone } from '../../../../test_support/time_zone_fixture';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
-import { BabyInfoList, BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
+import { BabyDetail } from '../../domain/entity/baby_detail_bean';
+import { BabyInfoList, type BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
+import { BabyDetailLogic } from './baby_detail_logic';
 import { BabyInfoLogic } from './baby_info_logic';
 import { MainPreTabLogic } from './main_pre_tab_logic';
 import { PreCalendarLogic } from './pre_calendar_logic';
 
-/** A list of n weeks whose entry i is told by its weight, i grams. */
+/** A list of n weeks whose entry i is told by its weight, i grams, with days "w<i>-d<j>". */
 function weeks(n: number): BabyWeeklyInfo[] {
-  return Array.from({ length: n }, (_, i) => new BabyWeeklyInfo({ _id: `w${i}`, weight: i, height: i, desc: `第${i}周`, img: `w${i}.svg` }));
+  const list = Array.from({ length: n }, (_, i) => ({ _id: `w${i}`, weight: i, height: i, desc: `第${i}周`, img: `w${i}.svg`, days: Array.from({ length: 7 }, (_, j) => ({ _id: `w${i}-d${j}` })) }));
+  return decodeReply(BabyInfoList, JSON.stringify({ res: list })).res ?? [];
 }
 
 function replyWith(entries: BabyWeeklyInfo[] | undefined) {
@@ -146,6 +150,7 @@ describe('PreCalendarLogic', () => {
   let tab: MainPreTabLogic;
   let baby: BabyInfoLogic;
   let calendar: PreCalendarLogic;
+  const isSelected = (day: Date) => calendar.selectedDays.has(stampOf(day));
 
   async function start(entries: BabyWeeklyInfo[] | Promise<BabyInfoList>): Promise<void> {
     if (Array.isArray(entries)) replyWith(entries);
@@ -159,13 +164,13 @@ describe('PreCalendarLogic', () => {
   it('starts with today selected; a tap three weeks ahead shows that day, a second tap removes the selection but keeps its counts', async () => {
     await start(weeks(40));
     await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
-    expect(calendar.isSelected(new Date())).toBe(true);
+    expect(isSelected(new Date())).toBe(true);
 
     const ahead = dayFromNow(21);
     calendar.tapDay(ahead, ahead);
     expect(tab.selectedDay).toBe(ahead);
-    expect(calendar.isSelected(ahead)).toBe(true);
-    expect(calendar.isSelected(new Date())).toBe(false);
+    expect(isSelected(ahead)).toBe(true);
+    expect(isSelected(new Date())).toBe(false);
     expect(calendar.focusedDay).toBe(ahead);
     expect([baby.weekAndDay, baby.bornLeftDay, baby.babyWeekInfo.weight]).toEqual(['15周+2天', 174, 15]);
 
@@ -183,14 +188,25 @@ describe('PreCalendarLogic', () => {
     calendar.tapDay(ahead, ahead);
 
     calendar.tapBackToday();
-    expect(calendar.isSelected(new Date())).toBe(true);
+    expect(isSelected(new Date())).toBe(true);
     expect(stampOf(calendar.focusedDay)).toBe(stampOf(new Date()));
     expect(tab.currentMonth).toBe(6);
     expect([baby.weekAndDay, baby.bornLeftDay]).toEqual(['12周+2天', 194]);
 
     calendar.tapBackToday();
-    expect(calendar.isSelected(new Date())).toBe(false);
+    expect(isSelected(new Date())).toBe(false);
     expect(baby.weekAndDay).toBe('12周+2天');
+  });
+
+  it('a tap on day index 3 of week 20 opens the detail of that day with the badge 20周', async () => {
+    await start(weeks(40));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    const day = TimeUtil.addDays(baby.getAuntDate(), 20 * 7 + 3);
+    calendar.tapDay(day, day);
+    const request = vi.spyOn(Api, 'getBabyDetails').mockResolvedValue(new BabyDetail({}));
+    new BabyDetailLogic(baby.babyWeekInfo).onInit();
+    expect(request).toHaveBeenCalledWith('w20-d3');
+    expect(baby.calculateAuntWeek(tab.selectedDay)).toBe(20);
   });
 
   it('the list arriving after a tap chooses today\'s entry and text again but keeps the tapped day\'s days to birth', async () => {
