@@ -87,7 +87,9 @@ describeInBrowser('the pregnancy home', () => {
   });
 
   test('with the weekly list refused, the block shows 0g, 0cm, the placeholder circle and no card', async () => {
-    const { page, errors } = await openPregnancyHome((p) => p.route('**/v1/development/list*', (route) => route.abort('connectionrefused')));
+    const { page, errors } = await openPregnancyHome(async (p) => {
+      await p.route('**/v1/development/list*', (route) => route.abort('connectionrefused'));
+    });
     expect(await weekAndDay(page)).toBe('12周+2天');
     expect(await figures(page)).toEqual(['0g', '0cm']);
     await block(page).locator('.breathe-widget .network-image-placeholder.is-round').waitFor();
