@@ -27,6 +27,11 @@ export interface SeededState {
    * period lengths, and the first period recorded from that day.
    */
   onboarding?: { cycleDays: number; periodDays: number; startOffset: number };
+  /**
+   * The pregnancy onboarding: the last period's first day and the due date, each offset days
+   * from today, stored as the app stores them (day stamps).
+   */
+  pregnancy?: { lastPeriodOffset: number; dueOffset: number };
   /** Further preferences, by key, as the app would have stored them since. */
   preferences?: Readonly<Record<string, PreferenceValue>>;
   /** Rows of record_table, each for the day offset days from today. */
@@ -53,6 +58,10 @@ function preferencesOf(state: SeededState): Record<string, PreferenceValue> {
     preferences.last_start_date = TimeUtil.dateTime2Str(dayFromToday(state.onboarding.startOffset));
     preferences.normal_cycle_days = state.onboarding.cycleDays;
     preferences.normal_aunt_days = state.onboarding.periodDays;
+  }
+  if (state.pregnancy) {
+    preferences.last_aunt_date = TimeUtil.dateTime2Int(dayFromToday(state.pregnancy.lastPeriodOffset));
+    preferences.expected_childbirth_date = TimeUtil.dateTime2Int(dayFromToday(state.pregnancy.dueOffset));
   }
   return { ...preferences, ...state.preferences };
 }

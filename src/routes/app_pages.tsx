@@ -2,7 +2,7 @@ import type { LifeStage } from '../constant/life_stage';
 import { periodStage, preparationStage } from '../constant/life_stage';
 import { lazyPage } from '../platform/navigation/lazy_page';
 import type { RouteBuild, RouteTable } from '../platform/navigation/route_types';
-import type { HistoryArgs } from '../pages/history/presentation/views/history_view';
+import type { BabyWeeklyInfo } from '../pages/home/domain/entity/baby_info_bean';
 import type { Recipe } from '../pages/home/domain/entity/recipe_bean';
 import type { ArticleArgs } from '../pages/home/presentation/views/article_view';
 import { periodOnboardingOwed, periodStageBinding } from '../pages/splash/bindings/period_stage_binding';
@@ -19,10 +19,12 @@ declare module '../platform/navigation/route_types' {
     '/articleList': { args: void; result: void };
     '/articleDetail': { args: ArticleArgs; result: void };
     '/presplash': { args: void; result: void };
+    '/baby_details': { args: BabyWeeklyInfo; result: void };
     '/lifechoose': { args: void; result: boolean };
     '/recipe': { args: void; result: void };
     '/recipe_detail': { args: Recipe; result: void };
-    '/history': { args: HistoryArgs | undefined; result: void };
+    /** true: opened from the pregnancy home, with the pregnancy block. */
+    '/history': { args: true | undefined; result: void };
     '/historyChart': { args: void; result: void };
     '/setting': { args: void; result: void };
   }
@@ -42,6 +44,7 @@ const ArticlePage = lazyPage(() => import('../pages/home/presentation/views/arti
 const ArticleDetailPage = lazyPage(() => import('../pages/home/presentation/views/article_view').then((m) => m.ArticleDetailPage));
 const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recipe_view').then((m) => m.RecipePage));
 const RecipeDetailPage = lazyPage(() => import('../pages/home/presentation/views/recipe_detail_view').then((m) => m.RecipeDetailPage));
+const BabyDetailPage = lazyPage(() => import('../pages/home/presentation/views/baby_detail_view').then((m) => m.BabyDetailPage));
 const LifePage = lazyPage(() => import('../pages/mine/presentation/views/life_view').then((m) => m.LifePage));
 const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/history_view').then((m) => m.HistoryPage));
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
@@ -68,10 +71,11 @@ export const AppPages: { readonly routes: RouteTable } = {
       binding: pregnancyStageBinding,
       builder: () => (pregnancyOnboardingOwed() ? <PreSplashPage /> : <PregnancyHomePage />),
     },
+    '/baby_details': { builder: (entry) => <BabyDetailPage entry={entry} /> },
     '/lifechoose': { builder: () => <LifePage /> },
     '/recipe': { builder: () => <RecipePage /> },
     '/recipe_detail': { builder: (recipe) => <RecipeDetailPage recipe={recipe} /> },
-    '/history': { builder: (args) => <HistoryPage {...args} /> },
+    '/history': { builder: (pregnancy) => <HistoryPage pregnancy={pregnancy === true} /> },
     '/historyChart': { builder: () => <HistoryChartView /> },
     '/setting': { builder: () => <SettingView /> },
   },

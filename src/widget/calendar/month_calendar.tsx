@@ -16,6 +16,8 @@ export interface MonthCalendarProps extends DayBuilders {
   /** The page shown is the one that holds this day. */
   focusedDay: Date;
   format?: CalendarFormat;
+  /** False where the page offers one format only: the header shows no format button. */
+  formatButton?: boolean;
   rowHeight?: number;
   startingDayOfWeek?: Day;
   locale?: CalendarLocale;
@@ -54,6 +56,7 @@ export function MonthCalendar({
   lastDay,
   focusedDay,
   format = 'month',
+  formatButton = true,
   rowHeight = 52,
   startingDayOfWeek = 0,
   locale = zhCNCalendarLocale,
@@ -122,7 +125,7 @@ export function MonthCalendar({
         locale={locale}
         onPrevious={onPrevious}
         onNext={onNext}
-        onFormat={() => onFormatChanged?.(nextCalendarFormat(format))}
+        onFormat={formatButton ? () => onFormatChanged?.(nextCalendarFormat(format)) : undefined}
       />
       <div className="month-calendar-body" {...swipe.handlers}>
         <div className="month-calendar-weekdays" aria-hidden="true">

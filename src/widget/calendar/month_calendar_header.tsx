@@ -9,7 +9,8 @@ interface MonthCalendarHeaderProps {
   /** Absent where there is no page that way: the arrow is disabled. */
   onPrevious?: () => void;
   onNext?: () => void;
-  onFormat: () => void;
+  /** Absent: no format button. */
+  onFormat?: () => void;
 }
 
 export function MonthCalendarHeader({ title, nextFormat, locale, onPrevious, onNext, onFormat }: MonthCalendarHeaderProps) {
@@ -19,9 +20,11 @@ export function MonthCalendarHeader({ title, nextFormat, locale, onPrevious, onN
         <Chevron points="15 5 8 12 15 19" />
       </button>
       <div className="month-calendar-title">{title}</div>
-      <button type="button" className="month-calendar-format" onClick={onFormat}>
-        {locale.formats[nextFormat]}
-      </button>
+      {onFormat && (
+        <button type="button" className="month-calendar-format" onClick={onFormat}>
+          {locale.formats[nextFormat]}
+        </button>
+      )}
       <button type="button" className="month-calendar-arrow" aria-label={locale.nextPage} disabled={!onNext} onClick={onNext}>
         <Chevron points="9 5 16 12 9 19" />
       </button>

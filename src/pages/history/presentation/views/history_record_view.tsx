@@ -5,7 +5,7 @@ import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import type { HistoryItemBean } from '../../domain/history_item_bean';
 import { HistoryLogic } from '../controllers/history_logic';
 
-/** Draws the pregnancy progress of a day; given by the pregnancy home when it opens the page. */
+/** Draws the pregnancy progress of a day; given when the page was opened from the pregnancy home. */
 export type BabyInfoWidget = (selectedDay: Date) => ReactNode;
 
 function HistoryRow({ item }: { item: HistoryItemBean }) {

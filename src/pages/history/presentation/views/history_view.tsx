@@ -4,16 +4,17 @@ import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { AppBar } from '../../../../widget/app_bar';
 import { HistoryLogic } from '../controllers/history_logic';
 import { HistoryCalendar } from './hisotry_calendar_view';
+import { HistoryBabyInfo } from './history_baby_info_view';
 import { HistoryRecordView, type BabyInfoWidget } from './history_record_view';
 import './history_view.css';
 
-/** The arguments of "/history": the pregnancy home passes its progress block; the period home none. */
-export interface HistoryArgs {
-  babyInfoWidget: BabyInfoWidget;
-}
+const babyInfoWidget: BabyInfoWidget = (selectedDay) => <HistoryBabyInfo day={selectedDay} />;
 
-/** The history page: the month calendar of recorded days and the records of the selected day. */
-export function HistoryPage({ babyInfoWidget }: Partial<HistoryArgs>) {
+/**
+ * The history page: the month calendar of recorded days and the records of the selected day;
+ * opened from the pregnancy home, with the pregnancy progress of that day above them.
+ */
+export function HistoryPage({ pregnancy }: { pregnancy: boolean }) {
   const logic = usePutController(HistoryLogic, () => new HistoryLogic());
   return (
     <IonPage className="history-page">
@@ -28,7 +29,7 @@ export function HistoryPage({ babyInfoWidget }: Partial<HistoryArgs>) {
       <IonContent>
         <div className="history-body">
           <HistoryCalendar />
-          <HistoryRecordView babyInfoWidget={babyInfoWidget} />
+          <HistoryRecordView babyInfoWidget={pregnancy ? babyInfoWidget : undefined} />
         </div>
       </IonContent>
     </IonPage>

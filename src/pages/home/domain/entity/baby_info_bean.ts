@@ -4,7 +4,7 @@ import { jsonRecord } from '../../../../api/json_record';
 class Days extends jsonRecord({ _id: 'text', num: 'integer', img: 'text', desc: 'text' }) {}
 
 /** One pregnancy week of the development list; length in cm, weight in g. */
-class BabyWeeklyInfo extends jsonRecord({
+export class BabyWeeklyInfo extends jsonRecord({
   _id: 'text',
   type: 'text',
   num: 'integer',

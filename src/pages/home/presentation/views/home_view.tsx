@@ -8,6 +8,7 @@ import { MinePage } from '../../../mine/presentation/views/mine_view';
 import { DoubleBackExit } from '../controllers/double_back_exit';
 import { storeMissingStageText } from '../controllers/home_shell';
 import { MainMenTabPage } from './home_men_tab_view';
+import { MainPreTabPage, usePregnancyTabControllers } from './main_pre_tab_view';
 import './home_view.css';
 
 const tabItems = [
@@ -18,14 +19,18 @@ const tabItems = [
 type TabSet = readonly [() => ReactNode, () => ReactNode];
 
 const periodTabs: TabSet = [() => <MainMenTabPage />, () => <MinePage />];
+const pregnancyTabs: TabSet = [() => <MainPreTabPage />, () => <MinePage />];
 
 function chooseTabs(life: string): TabSet | null {
   if (life === '0' || life === '1') return periodTabs;
+  if (life === '2') return pregnancyTabs;
   return null;
 }
 
 /** The home shell: the stage's home tab and the profile tab, and the double back to exit. */
 export function HomePage() {
+  // Both tab sets are built with the shell: the pregnancy tab's controllers exist in every stage.
+  usePregnancyTabControllers();
   const [tabs] = useState(() => {
     const chosen = chooseTabs(Constants.life);
     storeMissingStageText();

@@ -1,0 +1,138 @@
+import { differenceInDays } from 'date-fns';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Api } from '../../../../api/api';
+import { Controller } from '../../../../platform/locator/controller';
+import { Pref } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+import { TimeUtil } from '../../../../utils/time_util';
+import { BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
+
+/**
+ * Whole days from one instant to another, truncated toward zero. A day is a calendar day, so the
+ * 23 or 25 hours of a day with a clock change count as one.
+ */
+function wholeDays(from: Date, to: Date): number {
+  return differenceInDays(to, from);
+}
+
+/** Completed weeks and the day in the week (0..6) of a day count; a count before day 0 wraps the day. */
+function weekAndDayOf(days: number): { weeks: number; dayIndex: number } {
+  // `|| 0` turns the -0 of a truncated small negative count into 0.
+  return { weeks: Math.trunc(days / 7) || 0, dayIndex: ((days % 7) + 7) % 7 };
+}
+
+/** 12周+2天: the completed weeks and the day of the week counted from 1. */
+const weekAndDayText = (weeks: number, dayIndex: number) => `${weeks}周+${dayIndex + 1}天`;
+
+/** The entry shown until the weekly list has arrived. */
+function placeholderEntry(): BabyWeeklyInfo {
+  return new BabyWeeklyInfo({ desc: '', img: '', weight: 0, height: 0, example: '' });
+}
+
+const isSet = (stamp: number | undefined): stamp is number => stamp !== undefined && stamp > 0;
+
+/** The stamp's local midnight, or the current instant while the date is not set. */
+function dayOrNow(stamp: number | undefined): Date {
+  return isSet(stamp) ? TimeUtil.int2DateTime(stamp) : new Date();
+}
+
+/**
+ * The pregnancy computations from the two stored dates (the last period's first day and the due
+ * date), and the baby's entry of the week they give.
+ */
+export class BabyInfoLogic extends Controller {
+  auntDate: number | undefined;
+  expectBornDate: number | undefined;
+  weekAndDay = '';
+  bornLeftDay = 0;
+  /** Position i holds the entry of week i (i completed weeks). */
+  weekBabyInfos: BabyWeeklyInfo[] = [];
+  babyWeekInfo: BabyWeeklyInfo = placeholderEntry();
+
+  constructor() {
+    super();
+    makeObservable(this, { weekAndDay: observable, bornLeftDay: observable, babyWeekInfo: observableRef });
+  }
+
+  override onInit(): void {
+    this._initialData();
+    void this._getWeekBabyInfo();
+  }
+
+  _initialData(): void {
+    this.auntDate = SpUtil.read(Pref.lastAuntDate);
+    this.expectBornDate = SpUtil.read(Pref.expectedChildbirthDate);
+    const now = new Date();
+    this.calculateWeekAndDay(now);
+    this.calculateBornLeftDay(now);
+  }
+
+  // The caches are read again only while they hold no date: a date once seen is kept.
+
+  /** The last period's first day at local midnight; the current instant while it is not set. */
+  getAuntDate(): Date {
+    if (!isSet(this.auntDate)) this.auntDate = SpUtil.read(Pref.lastAuntDate);
+    return dayOrNow(this.auntDate);
+  }
+
+  /** The due date at local midnight; the current instant while it is not set. */
+  getExpectBornDate(): Date {
+    if (!isSet(this.expectBornDate)) this.expectBornDate = SpUtil.read(Pref.expectedChildbirthDate);
+    return dayOrNow(this.expectBornDate);
+  }
+
+  calculateWeekAndDay(instant: Date): void {
+    const { weeks, dayIndex } = weekAndDayOf(wholeDays(this.getAuntDate(), instant));
+    runInAction(() => (this.weekAndDay = weekAndDayText(weeks, dayIndex)));
+    this.updateBabyWeekInfo(weeks, dayIndex);
+  }
+
+  calculateBornLeftDay(instant: Date): void {
+    const left = this.calculateAuntLeftDay(instant);
+    runInAction(() => (this.bornLeftDay = left));
+  }
+
+  /** The week-and-day text of the instant, for example 12周+2天; changes nothing. */
+  calculateAuntPeriod(instant: Date): string {
+    const { weeks, dayIndex } = weekAndDayOf(wholeDays(this.getAuntDate(), instant));
+    return weekAndDayText(weeks, dayIndex);
+  }
+
+  calculateAuntWeek(instant: Date): number {
+    return weekAndDayOf(wholeDays(this.getAuntDate(), instant)).weeks;
+  }
+
+  /** Whole days from the instant to the due date; negative after it. */
+  calculateAuntLeftDay(instant: Date): number {
+    return wholeDays(instant, this.getExpectBornDate());
+  }
+
+  /** The share of the pregnancy elapsed at the instant: above 1 after the due date, 0 when it cannot be told. */
+  calculateAuntProgress(instant: Date): number {
+    const first = this.getAuntDate();
+    const total = wholeDays(first, this.getExpectBornDate());
+    const elapsed = wholeDays(first, instant);
+    return total > 0 && elapsed >= 0 ? elapsed / total : 0;
+  }
+
+  /** Makes the entry of the week at weekIndex current, remembering the day; outside the list nothing changes. */
+  updateBabyWeekInfo(weekIndex: number, dayIndex: number): void {
+    if (weekIndex < 0 || weekIndex >= this.weekBabyInfos.length) return;
+    const entry = this.weekBabyInfos[weekIndex];
+    entry.selectedDayIndex = dayIndex;
+    runInAction(() => (this.babyWeekInfo = entry));
+  }
+
+  async _getWeekBabyInfo(): Promise<void> {
+    let entries: BabyWeeklyInfo[] | undefined;
+    try {
+      entries = (await Api.getWeekBaby()).res;
+    } catch {
+      // Nothing is shown: the block keeps the entry it has.
+      return;
+    }
+    if (this.isClosed || !entries || entries.length === 0) return;
+    this.weekBabyInfos = [...entries];
+    this.calculateWeekAndDay(new Date());
+  }
+}

@@ -1,0 +1,95 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../../platform/locator/controller';
+import { TimeUtil } from '../../../../utils/time_util';
+import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
+import type { BabyInfoLogic } from './baby_info_logic';
+import type { MainPreTabLogic } from './main_pre_tab_logic';
+
+/**
+ * Controller of the pregnancy week calendar: the selected days and the week in view, within the
+ * range from the last period's first day to the due date.
+ */
+export class PreCalendarLogic extends Controller {
+  focusedDay = new Date();
+  /** Days by their day stamp, so that any time of a day finds it. */
+  readonly selectedDays = observable.set<number>();
+  calendarFormat: CalendarFormat = 'week';
+
+  constructor(
+    private readonly tab: MainPreTabLogic,
+    private readonly babyInfo: BabyInfoLogic,
+  ) {
+    super();
+    makeObservable(this, { focusedDay: observableRef, calendarFormat: observable });
+  }
+
+  override onInit(): void {
+    runInAction(() => this.selectedDays.add(TimeUtil.dateTime2Int(new Date())));
+  }
+
+  get firstDay(): Date {
+    return this.babyInfo.getAuntDate();
+  }
+
+  get lastDay(): Date {
+    return this.babyInfo.getExpectBornDate();
+  }
+
+  /** The focused day brought into the range: today outside it shows the nearer end. */
+  get shownFocusedDay(): Date {
+    const stamp = TimeUtil.dateTime2Int(this.focusedDay);
+    if (stamp > TimeUtil.dateTime2Int(this.lastDay)) return this.lastDay;
+    if (stamp < TimeUtil.dateTime2Int(this.firstDay)) return this.firstDay;
+    return this.focusedDay;
+  }
+
+  /** A tap on a selected day removes its selection; on another day, selects only that day. */
+  onDaySelected(selectedDay: Date, focusedDay: Date): void {
+    const stamp = TimeUtil.dateTime2Int(selectedDay);
+    runInAction(() => {
+      if (this.selectedDays.has(stamp)) this.selectedDays.delete(stamp);
+      else {
+        this.selectedDays.clear();
+        this.selectedDays.add(stamp);
+      }
+      this.focusedDay = focusedDay;
+    });
+  }
+
+  backToday(): void {
+    const now = new Date();
+    this.onDaySelected(now, now);
+    runInAction(() => (this.focusedDay = now));
+  }
+
+  /** A day tapped in the calendar: it becomes the tab's day, and the counts follow it, selected or not. */
+  tapDay(day: Date, focusedDay: Date): void {
+    this.tab.updateSelectedDay(day);
+    this.onDaySelected(day, focusedDay);
+    this.showCountsOf(day);
+  }
+
+  /** "返回今天": today becomes the tab's day and the counts return to today's. */
+  tapBackToday(): void {
+    const now = new Date();
+    this.tab.updateSelectedDay(now);
+    this.backToday();
+    this.tab.updateMonth(this.shownFocusedDay.getMonth() + 1);
+    this.showCountsOf(now);
+  }
+
+  /** The calendar turned to another week. */
+  onPageChanged(focusedDay: Date): void {
+    runInAction(() => (this.focusedDay = focusedDay));
+    this.tab.updateMonth(focusedDay.getMonth() + 1);
+  }
+
+  onFormatChanged(format: CalendarFormat): void {
+    if (format !== this.calendarFormat) runInAction(() => (this.calendarFormat = format));
+  }
+
+  private showCountsOf(day: Date): void {
+    this.babyInfo.calculateWeekAndDay(day);
+    this.babyInfo.calculateBornLeftDay(day);
+  }
+}

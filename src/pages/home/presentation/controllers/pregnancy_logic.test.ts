@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../../../api/api';
+import { decodeReply } from '../../../../api/json_record';
+import { Get } from '../../../../platform/locator/locator';
+import { freshPreferences } from '../../../../test_support/fresh_preferences';
+import { testZones, useTimeZone } from '../../../../test_support/time_zone_fixture';
+import { Pref } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+import { TimeUtil } from '../../../../utils/time_util';
+import { BabyDetail } from '../../domain/entity/baby_detail_bean';
+import { BabyInfoList, type BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
+import { BabyDetailLogic } from './baby_detail_logic';
+import { BabyInfoLogic } from './baby_info_logic';
+import { MainPreTabLogic } from './main_pre_tab_logic';
+import { PreCalendarLogic } from './pre_calendar_logic';
+
+/** A list of n weeks whose entry i is told by its weight, i grams, with days "w<i>-d<j>". */
+function weeks(n: number): BabyWeeklyInfo[] {
+  const list = Array.from({ length: n }, (_, i) => ({ _id: `w${i}`, weight: i, height: i, desc: `第${i}周`, img: `w${i}.svg`, days: Array.from({ length: 7 }, (_, j) => ({ _id: `w${i}-d${j}` })) }));
+  return decodeReply(BabyInfoList, JSON.stringify({ res: list })).res ?? [];
+}
+
+function replyWith(entries: BabyWeeklyInfo[] | undefined) {
+  return vi.spyOn(Api, 'getWeekBaby').mockResolvedValue(new BabyInfoList({ res: entries }));
+}
+
+const stampOf = (date: Date) => TimeUtil.dateTime2Int(date);
+/** Local midnight days calendar days from the fake now. */
+const dayFromNow = (days: number) => TimeUtil.addDays(TimeUtil.dateTime2Datetime(new Date()), days);
+
+async function storeDates(lastPeriod: Date | undefined, due: Date | undefined): Promise<void> {
+  if (lastPeriod) await SpUtil.write(Pref.lastAuntDate, stampOf(lastPeriod));
+  if (due) await SpUtil.write(Pref.expectedChildbirthDate, stampOf(due));
+}
+
+/** Registers the tab's controllers as the home shell does, after the reply has settled. */
+async function startedLogic(): Promise<BabyInfoLogic> {
+  const logic = Get.put(BabyInfoLogic, new BabyInfoLogic());
+  await vi.waitFor(() => expect(Api.getWeekBaby).toHaveBeenCalled());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return logic;
+}
+
+beforeEach(async () => {
+  await freshPreferences();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 5, 12, 10, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('BabyInfoLogic', () => {
+  it('shows 12周+2天 and the entry at position 12 with day index 1 for a last period 85 days ago at 10:00', async () => {
+    replyWith(weeks(40));
+    await storeDates(dayFromNow(-85), dayFromNow(195));
+    const logic = await startedLogic();
+    expect(logic.weekAndDay).toBe('12周+2天');
+    expect(logic.babyWeekInfo.weight).toBe(12);
+    expect(logic.babyWeekInfo.selectedDayIndex).toBe(1);
+    // 195 days to a midnight due date at 10:00 truncate to 194.
+    expect(logic.bornLeftDay).toBe(194);
+  });
+
+  it.each([
+    { when: 'on the last-period day', offset: 0, text: '0周+1天', position: 0 },
+    { when: 'three days before it', offset: -3, text: '0周+5天', position: 0 },
+    // Week 40 is past the 40 entries: the entry chosen before (week 12) stays.
+    { when: 'on the due date 280 days on', offset: 280, text: '40周+1天', position: 12 },
+  ])('$when: $text, the entry at position $position', async ({ offset, text, position }) => {
+    replyWith(weeks(40));
+    await storeDates(dayFromNow(-280), dayFromNow(0));
+    const logic = await startedLogic();
+    logic.calculateWeekAndDay(TimeUtil.addDays(dayFromNow(-280), 85));
+    logic.calculateWeekAndDay(TimeUtil.addDays(dayFromNow(-280), offset));
+    expect(logic.weekAndDay).toBe(text);
+    expect(logic.babyWeekInfo.weight).toBe(position);
+  });
+
+  it('after the due date counts negative days and a share above 1; a due date not after the last period gives share 0', async () => {
+    replyWith([]);
+    await storeDates(dayFromNow(-283), dayFromNow(-3));
+    const logic = await startedLogic();
+    expect(logic.bornLeftDay).toBe(-3);
+    expect(logic.calculateAuntLeftDay(new Date())).toBe(-3);
+    expect(logic.calculateAuntProgress(new Date())).toBeCloseTo(283 / 280);
+
+    await freshPreferences();
+    await storeDates(dayFromNow(-10), dayFromNow(-10));
+    expect(new BabyInfoLogic().calculateAuntProgress(new Date())).toBe(0);
+  });
+
+  it('without either date counts from now: 0周+1天, 0 days to birth, the placeholder entry', async () => {
+    replyWith(weeks(40));
+    vi.mocked(Api.getWeekBaby).mockRejectedValue(new Error('offline'));
+    const logic = await startedLogic();
+    expect(logic.weekAndDay).toBe('0周+1天');
+    expect(logic.bornLeftDay).toBe(0);
+    expect(logic.babyWeekInfo.toJson()).toMatchObject({ desc: '', img: '', weight: 0, height: 0, example: '' });
+    expect(logic.babyWeekInfo.days).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a failed request', reply: () => Promise.reject(new Error('offline')) },
+    { name: 'an empty list', reply: () => Promise.resolve(new BabyInfoList({ res: [] })) },
+    { name: 'a reply without a list', reply: () => Promise.resolve(new BabyInfoList({})) },
+  ])('keeps the placeholder after $name', async ({ reply }) => {
+    vi.spyOn(Api, 'getWeekBaby').mockImplementation(reply);
+    await storeDates(dayFromNow(-85), dayFromNow(195));
+    const logic = await startedLogic();
+    expect(logic.weekAndDay).toBe('12周+2天');
+    expect(logic.babyWeekInfo.weight).toBe(0);
+    expect(logic.babyWeekInfo.desc).toBe('');
+  });
+
+  it('keeps the dates it has seen; reads a date again while it had none', async () => {
+    replyWith([]);
+    const logic = await startedLogic();
+    await storeDates(dayFromNow(-85), dayFromNow(195));
+    expect(logic.calculateAuntPeriod(new Date())).toBe('12周+2天');
+    expect(logic.calculateAuntLeftDay(new Date())).toBe(194);
+    await storeDates(dayFromNow(-10), dayFromNow(270));
+    expect(logic.calculateAuntPeriod(new Date())).toBe('12周+2天');
+    expect(logic.calculateAuntLeftDay(new Date())).toBe(194);
+  });
+});
+
+describe.each(testZones)('day counts across a clock change in $zone', (zone) => {
+  useTimeZone(zone);
+
+  it('counts a 23- or a 25-hour day as one day and still truncates the time of day', async () => {
+    replyWith([]);
+    // Spans the spring change of Europe and of America; 28 calendar days are 4 weeks.
+    vi.setSystemTime(new Date(2024, 3, 1, 0, 30));
+    await storeDates(new Date(2024, 2, 4), new Date(2024, 3, 11));
+    const logic = await startedLogic();
+    expect(logic.weekAndDay).toBe('4周+1天');
+    expect(logic.calculateAuntWeek(new Date())).toBe(4);
+    // Ten days to a midnight due date, at 00:30: 9.
+    expect(logic.bornLeftDay).toBe(9);
+    // Across the autumn change: from 00:30 to a midnight 14 calendar days on is 13 whole days.
+    await freshPreferences();
+    await storeDates(new Date(2024, 2, 4), new Date(2024, 10, 4));
+    expect(new BabyInfoLogic().calculateAuntLeftDay(new Date(2024, 9, 21, 0, 30))).toBe(13);
+  });
+});
+
+describe('PreCalendarLogic', () => {
+  let tab: MainPreTabLogic;
+  let baby: BabyInfoLogic;
+  let calendar: PreCalendarLogic;
+  const isSelected = (day: Date) => calendar.selectedDays.has(stampOf(day));
+
+  async function start(entries: BabyWeeklyInfo[] | Promise<BabyInfoList>): Promise<void> {
+    if (Array.isArray(entries)) replyWith(entries);
+    else vi.spyOn(Api, 'getWeekBaby').mockReturnValue(entries);
+    await storeDates(dayFromNow(-85), dayFromNow(195));
+    tab = Get.put(MainPreTabLogic, new MainPreTabLogic());
+    baby = Get.put(BabyInfoLogic, new BabyInfoLogic());
+    calendar = Get.put(PreCalendarLogic, new PreCalendarLogic(tab, baby));
+  }
+
+  it('starts with today selected; a tap three weeks ahead shows that day, a second tap removes the selection but keeps its counts', async () => {
+    await start(weeks(40));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    expect(isSelected(new Date())).toBe(true);
+
+    const ahead = dayFromNow(21);
+    calendar.tapDay(ahead, ahead);
+    expect(tab.selectedDay).toBe(ahead);
+    expect(isSelected(ahead)).toBe(true);
+    expect(isSelected(new Date())).toBe(false);
+    expect(calendar.focusedDay).toBe(ahead);
+    expect([baby.weekAndDay, baby.bornLeftDay, baby.babyWeekInfo.weight]).toEqual(['15周+2天', 174, 15]);
+
+    calendar.tapDay(ahead, ahead);
+    expect(calendar.selectedDays.size).toBe(0);
+    expect([baby.weekAndDay, baby.bornLeftDay]).toEqual(['15周+2天', 174]);
+  });
+
+  it('"返回今天" toggles today like a tap and returns the counts and the month to today either way', async () => {
+    await start(weeks(40));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    const ahead = dayFromNow(60);
+    calendar.onPageChanged(ahead);
+    expect(tab.currentMonth).toBe(ahead.getMonth() + 1);
+    calendar.tapDay(ahead, ahead);
+
+    calendar.tapBackToday();
+    expect(isSelected(new Date())).toBe(true);
+    expect(stampOf(calendar.focusedDay)).toBe(stampOf(new Date()));
+    expect(tab.currentMonth).toBe(6);
+    expect([baby.weekAndDay, baby.bornLeftDay]).toEqual(['12周+2天', 194]);
+
+    calendar.tapBackToday();
+    expect(isSelected(new Date())).toBe(false);
+    expect(baby.weekAndDay).toBe('12周+2天');
+  });
+
+  it('a tap on day index 3 of week 20 opens the detail of that day with the badge 20周', async () => {
+    await start(weeks(40));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    const day = TimeUtil.addDays(baby.getAuntDate(), 20 * 7 + 3);
+    calendar.tapDay(day, day);
+    const request = vi.spyOn(Api, 'getBabyDetails').mockResolvedValue(new BabyDetail({}));
+    new BabyDetailLogic(baby.babyWeekInfo).onInit();
+    expect(request).toHaveBeenCalledWith('w20-d3');
+    expect(baby.calculateAuntWeek(tab.selectedDay)).toBe(20);
+  });
+
+  it('the list arriving after a tap chooses today\'s entry and text again but keeps the tapped day\'s days to birth', async () => {
+    let arrive: (reply: BabyInfoList) => void = () => undefined;
+    await start(new Promise<BabyInfoList>((resolve) => (arrive = resolve)));
+    const ahead = dayFromNow(21);
+    calendar.tapDay(ahead, ahead);
+    expect(baby.weekAndDay).toBe('15周+2天');
+    arrive(new BabyInfoList({ res: weeks(40) }));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    expect(baby.weekAndDay).toBe('12周+2天');
+    expect(baby.bornLeftDay).toBe(174);
+  });
+
+  it('focuses the nearer end of the range while today lies outside it', async () => {
+    await start([]);
+    await freshPreferences();
+    await storeDates(dayFromNow(10), dayFromNow(290));
+    const early = new PreCalendarLogic(tab, new BabyInfoLogic());
+    expect(stampOf(early.shownFocusedDay)).toBe(stampOf(dayFromNow(10)));
+
+    await freshPreferences();
+    await storeDates(dayFromNow(-300), dayFromNow(-20));
+    const late = new PreCalendarLogic(tab, new BabyInfoLogic());
+    late.tapBackToday();
+    expect(stampOf(late.shownFocusedDay)).toBe(stampOf(dayFromNow(-20)));
+  });
+});
