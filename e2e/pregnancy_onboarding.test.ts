@@ -81,6 +81,14 @@ async function expectRefused(page: Page): Promise<void> {
   expect(await onboardingTitle(page).count()).toBe(1);
 }
 
+/** The pregnancy home of a last period 85 days ago: its title, the week and day, the days to birth, the day's card. */
+async function expectPregnancyHome(page: Page): Promise<void> {
+  await page.locator('ion-title, h1', { hasText: '孕期中' }).first().waitFor();
+  await page.getByText('12周+2天', { exact: true }).waitFor();
+  await page.getByText(/^距离宝宝出生还有\d+天$/).first().waitFor();
+  await page.getByText('今日变化:').waitFor();
+}
+
 describeInBrowser('the pregnancy onboarding', () => {
   test('a new user gives her last period and keeps the proposed due date; a reload goes straight to the home shell', async () => {
     const page = await (await newAppContext()).newPage();
@@ -116,11 +124,12 @@ describeInBrowser('the pregnancy onboarding', () => {
     expect(await onboardingTitle(page).count()).toBe(0);
     expect(await storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
     expect(lines).toEqual(expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]));
-    // The pregnancy home's own checks (its title, 12周+2天, the days to birth) join here.
+    await expectPregnancyHome(page);
 
     await page.reload();
     await homeTabBar(page).waitFor();
     expect(await onboardingTitle(page).count()).toBe(0);
+    await expectPregnancyHome(page);
     expect(errors).toEqual([]);
   });
 
