@@ -3,7 +3,7 @@
 // app has already started once (so that it has created its tables).
 import type { BrowserContext } from 'playwright-core';
 import type { LifeStage } from '../../src/constant/life_stage';
-import { Day, PeriodDayEvent } from '../../src/db/db_day';
+import { periodDays } from '../../src/db/db_day';
 import { DbRecord, type DbRecordFields } from '../../src/db/db_record';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 import type { PreferenceTypes } from '../../src/utils/preference_keys';
@@ -44,13 +44,7 @@ export function dayFromToday(offset: number): Date {
 }
 
 /** The rows with which the app records a period of `days` days from `first`. */
-function periodRows(first: Date, days: number): Day[] {
-  const num = TimeUtil.dateTime2Int(first);
-  return Array.from({ length: days }, (_, i) => {
-    const event = i === 0 ? PeriodDayEvent.start : i === days - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
-    return new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(first, i)), event, num });
-  });
-}
+const periodRowsFrom = (first: Date, days: number) => periodDays(first, days, TimeUtil.dateTime2Int(first));
 
 function preferencesOf(state: SeededState): Record<string, PreferenceValue> {
   const preferences: Record<string, PreferenceValue> = { isPact: true, life_choose: state.stage.code, choose_mode: state.stage.text };
@@ -81,7 +75,7 @@ async function storedEntries(values: Record<string, PreferenceValue>): Promise<R
 }
 
 function rowsOf(state: SeededState): Op[] {
-  const days = state.onboarding ? periodRows(dayFromToday(state.onboarding.startOffset), state.onboarding.periodDays) : [];
+  const days = state.onboarding ? periodRowsFrom(dayFromToday(state.onboarding.startOffset), state.onboarding.periodDays) : [];
   return [
     ...days.map((day): Op => ({ kind: 'insert', table: 'day_table', values: day.toMap() })),
     ...(state.records ?? []).map(({ offset, ...fields }): Op => ({

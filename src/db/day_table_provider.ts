@@ -2,7 +2,7 @@ import type { SqlOp, SqlRow } from '../platform/sqlite/sql_types';
 import { debugText } from '../utils/debug_text';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
-import { Day, PeriodDayEvent } from './db_day';
+import { Day, PeriodDayEvent, periodDays } from './db_day';
 import { consoleLine } from '../shared/logger/console_line';
 
 const TABLE = 'day_table';
@@ -100,12 +100,10 @@ export class DayTableProvider extends BaseDbProvider {
     // Counted between the two local days: a start later in its day than the end must not lose the end day.
     const dayCount = TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), TimeUtil.dateTime2Datetime(end));
     consoleLine(`dayCount:${dayCount}`);
-    for (let i = 0; i < dayCount; i++) {
-      const event = i === 0 ? PeriodDayEvent.start : i === dayCount - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
-      const row = new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(start, i)), event, num: newNum });
-      consoleLine(`i=${i}   event:${event}   stamp:${row.ownStamp}num:${row.num}`);
+    periodDays(start, dayCount, newNum).forEach((row, i) => {
+      consoleLine(`i=${i}   event:${row.event}   stamp:${row.ownStamp}num:${row.num}`);
       ops.push(insertOp(this.table, row));
-    }
+    });
     await db.transaction(ops);
   }
 

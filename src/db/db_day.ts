@@ -1,4 +1,5 @@
 import type { SqlRow } from '../platform/sqlite/sql_types';
+import { TimeUtil } from '../utils/time_util';
 import { readText, requireNumber } from './row_values';
 
 /** The texts of the day table's event column: a day's place in its period. */
@@ -29,4 +30,12 @@ export class Day {
   static fromMapObject(row: SqlRow): Day {
     return new Day({ num: requireNumber(row, 'num'), event: readText(row, 'event'), ownStamp: requireNumber(row, 'ownStamp') });
   }
+}
+
+/** The rows of a period of `count` calendar days from the day of `first`, all numbered `num`. */
+export function periodDays(first: Date, count: number, num: number): Day[] {
+  return Array.from({ length: count }, (_, i) => {
+    const event = i === 0 ? PeriodDayEvent.start : i === count - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle;
+    return new Day({ ownStamp: TimeUtil.dateTime2Int(TimeUtil.addDays(first, i)), event, num });
+  });
 }
