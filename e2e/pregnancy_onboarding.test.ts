@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { TimeUtil } from '../src/utils/time_util';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
-import { openPeriodHome, openProfileTab } from './support/period_home';
-import { dayFromToday } from './support/seeded_app';
+import { periodStage } from '../src/constant/life_stage';
+import { cell, openPeriodHome, openProfileTab } from './support/period_home';
+import { dayFromToday, seededContext } from './support/seeded_app';
 
 const onboardingTitle = (page: Page) => page.locator('ion-title', { hasText: '孕期设置' });
 const row = (page: Page, label: string) => page.locator('.splash-card-row', { hasText: label });
@@ -159,6 +160,30 @@ describeInBrowser('the pregnancy onboarding', () => {
     await onboardingTitle(page).waitFor();
     expect(await rowValues(page)).toEqual(['请选择', '请选择', '请选择']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.life_choose'))).toBe('s:2');
+    expect(errors).toEqual([]);
+  });
+  test('a woman who did both onboardings goes to the pregnancy home and back; her period records are as they were', async () => {
+    const context = await seededContext({ stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 }, pregnancy: { lastPeriodOffset: -85, dueOffset: 195 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto('');
+    await page.getByText('便捷工具').waitFor();
+    const periodDots = () => Promise.all([0, 4].map((offset) => cell(page, offset).first().locator('.men-calendar-dot').count()));
+    await expect.poll(periodDots).toEqual([1, 1]);
+
+    const changeStage = async (tab: string, button: string) => {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: /^人生阶段/ }).click();
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: button }).click();
+    };
+    await changeStage('怀孕了', '开始怀孕模式');
+    await expectPregnancyHome(page);
+    expect(await onboardingTitle(page).count()).toBe(0);
+
+    await changeStage('记经期', '开始记经期模式');
+    await page.getByText('便捷工具').waitFor();
+    await expect.poll(periodDots).toEqual([1, 1]);
     expect(errors).toEqual([]);
   });
 });
