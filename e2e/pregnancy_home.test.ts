@@ -68,28 +68,32 @@ describeInBrowser('the pregnancy home', () => {
     for (let i = 0; i < 3; i++) await calendar.getByRole('button', { name: '下一页' }).click();
     const ahead = cell(page, 21);
     await ahead.click();
-    expect(await weekAndDay(page)).toBe('15周+2天');
+    await expect.poll(() => weekAndDay(page)).toBe('15周+2天');
     // A tapped day counts from its midnight: 195 - 21.
-    expect(await daysLeft(page)).toBe('距离宝宝出生还有174天');
-    expect(await ahead.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => daysLeft(page)).toBe('距离宝宝出生还有174天');
+    await expect.poll(() => ahead.getAttribute('aria-pressed')).toBe('true');
     const entry = await weekEntry(page, 15);
-    expect(await figures(page)).toEqual([`${entry.weight}g`, `${entry.height}cm`]);
+    await expect.poll(() => figures(page)).toEqual([`${entry.weight}g`, `${entry.height}cm`]);
 
     await ahead.click();
-    expect(await ahead.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => ahead.getAttribute('aria-pressed')).toBe('false');
     expect(await weekAndDay(page)).toBe('15周+2天');
 
     await calendar.getByRole('button', { name: '返回今天' }).click();
-    expect(await weekAndDay(page)).toBe('12周+2天');
-    expect(await daysLeft(page)).toBe('距离宝宝出生还有194天');
-    expect(await cell(page, 0).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => weekAndDay(page)).toBe('12周+2天');
+    await expect.poll(() => daysLeft(page)).toBe('距离宝宝出生还有194天');
+    await expect.poll(() => cell(page, 0).getAttribute('aria-pressed')).toBe('true');
     expect(errors).toEqual([]);
   });
 
   test('with the weekly list refused, the block shows 0g, 0cm, the placeholder circle and no card', async () => {
+    let refused: Promise<unknown> = Promise.resolve();
     const { page, errors } = await openPregnancyHome(async (p) => {
       await p.route('**/v1/development/list*', (route) => route.abort('connectionrefused'));
+      refused = p.waitForEvent('requestfailed', (request) => request.url().includes('/v1/development/list'));
     });
+    // What follows is the state after the refusal, not merely before any reply.
+    await refused;
     expect(await weekAndDay(page)).toBe('12周+2天');
     expect(await figures(page)).toEqual(['0g', '0cm']);
     await block(page).locator('.breathe-widget .network-image-placeholder.is-round').waitFor();

@@ -77,9 +77,12 @@ async function chooseOneBaby(page: Page, shot?: string): Promise<void> {
 
 async function expectRefused(page: Page): Promise<void> {
   await page.getByText('开始使用').click();
-  await page.locator('ion-toast').filter({ hasText: '请输入全部所需信息' }).waitFor();
+  const toast = page.locator('ion-toast').filter({ hasText: '请输入全部所需信息' });
+  await toast.waitFor();
   expect(await storedDates(page)).toEqual([null, null]);
   expect(await onboardingTitle(page).count()).toBe(1);
+  // Gone before the next refusal, so that the next one is seen anew.
+  await toast.waitFor({ state: 'detached' });
 }
 
 /** The pregnancy home of a last period 85 days ago: its title, the week and day, the days to birth, the day's card. */
