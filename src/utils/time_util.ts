@@ -56,11 +56,16 @@ export class TimeUtil {
   }
 
   /**
-   * Days from start to end counting both: whole days between the two instants (time of day
-   * included, truncated toward zero), plus 1. A day is a calendar day, whatever its length.
+   * Whole days from one instant to another, time of day included, truncated toward zero. A day is
+   * a calendar day, so the 23 or 25 hours of a day with a clock change count as one.
    */
+  static wholeDays(from: Date, to: Date): number {
+    return differenceInDays(to, from);
+  }
+
+  /** Days from start to end counting both: `wholeDays` between them, plus 1. */
   static dateDiffCalculate(start: Date, end: Date): number {
-    return differenceInDays(end, start) + 1;
+    return TimeUtil.wholeDays(start, end) + 1;
   }
 
   /** The same time of day, days calendar days later (earlier when negative). */

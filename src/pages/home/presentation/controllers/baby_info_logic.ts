@@ -1,4 +1,3 @@
-import { differenceInDays } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
@@ -6,14 +5,6 @@ import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import { BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
-
-/**
- * Whole days from one instant to another, truncated toward zero. A day is a calendar day, so the
- * 23 or 25 hours of a day with a clock change count as one.
- */
-function wholeDays(from: Date, to: Date): number {
-  return differenceInDays(to, from);
-}
 
 /** Completed weeks and the day in the week (0..6) of a day count; a count before day 0 wraps the day. */
 function weekAndDayOf(days: number): { weeks: number; dayIndex: number } {
@@ -82,7 +73,7 @@ export class BabyInfoLogic extends Controller {
   }
 
   calculateWeekAndDay(instant: Date): void {
-    const { weeks, dayIndex } = weekAndDayOf(wholeDays(this.getAuntDate(), instant));
+    const { weeks, dayIndex } = weekAndDayOf(TimeUtil.wholeDays(this.getAuntDate(), instant));
     runInAction(() => (this.weekAndDay = weekAndDayText(weeks, dayIndex)));
     this.updateBabyWeekInfo(weeks, dayIndex);
   }
@@ -94,24 +85,24 @@ export class BabyInfoLogic extends Controller {
 
   /** The week-and-day text of the instant, for example 12周+2天; changes nothing. */
   calculateAuntPeriod(instant: Date): string {
-    const { weeks, dayIndex } = weekAndDayOf(wholeDays(this.getAuntDate(), instant));
+    const { weeks, dayIndex } = weekAndDayOf(TimeUtil.wholeDays(this.getAuntDate(), instant));
     return weekAndDayText(weeks, dayIndex);
   }
 
   calculateAuntWeek(instant: Date): number {
-    return weekAndDayOf(wholeDays(this.getAuntDate(), instant)).weeks;
+    return weekAndDayOf(TimeUtil.wholeDays(this.getAuntDate(), instant)).weeks;
   }
 
   /** Whole days from the instant to the due date; negative after it. */
   calculateAuntLeftDay(instant: Date): number {
-    return wholeDays(instant, this.getExpectBornDate());
+    return TimeUtil.wholeDays(instant, this.getExpectBornDate());
   }
 
   /** The share of the pregnancy elapsed at the instant: above 1 after the due date, 0 when it cannot be told. */
   calculateAuntProgress(instant: Date): number {
     const first = this.getAuntDate();
-    const total = wholeDays(first, this.getExpectBornDate());
-    const elapsed = wholeDays(first, instant);
+    const total = TimeUtil.wholeDays(first, this.getExpectBornDate());
+    const elapsed = TimeUtil.wholeDays(first, instant);
     return total > 0 && elapsed >= 0 ? elapsed / total : 0;
   }
 
