@@ -69,7 +69,8 @@ export function steppedFocusedDay(focusedDay: Date, format: CalendarFormat, dire
   return clampDay(stepped, firstDay, lastDay);
 }
 
-function clampDay(day: Date, firstDay: Date, lastDay: Date): Date {
+/** The day, or the nearer end of firstDay..lastDay (at its midnight) when it lies outside. */
+export function clampDay(day: Date, firstDay: Date, lastDay: Date): Date {
   const stamp = TimeUtil.dateTime2Int(day);
   if (stamp < TimeUtil.dateTime2Int(firstDay)) return startOfDay(firstDay);
   if (stamp > TimeUtil.dateTime2Int(lastDay)) return startOfDay(lastDay);

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { TimeUtil } from '../../../../utils/time_util';
 import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
+import { clampDay } from '../../../../widget/calendar/calendar_page';
 import type { BabyInfoLogic } from './baby_info_logic';
 import type { MainPreTabLogic } from './main_pre_tab_logic';
 
@@ -25,6 +26,8 @@ export class PreCalendarLogic extends Controller {
 
   override onInit(): void {
     runInAction(() => this.selectedDays.add(TimeUtil.dateTime2Int(new Date())));
+    // The month button names the month of the week shown, also when today lies outside the range.
+    this.tab.updateMonth(this.shownFocusedDay.getMonth() + 1);
   }
 
   get firstDay(): Date {
@@ -37,10 +40,7 @@ export class PreCalendarLogic extends Controller {
 
   /** The focused day brought into the range: today outside it shows the nearer end. */
   get shownFocusedDay(): Date {
-    const stamp = TimeUtil.dateTime2Int(this.focusedDay);
-    if (stamp > TimeUtil.dateTime2Int(this.lastDay)) return this.lastDay;
-    if (stamp < TimeUtil.dateTime2Int(this.firstDay)) return this.firstDay;
-    return this.focusedDay;
+    return clampDay(this.focusedDay, this.firstDay, this.lastDay);
   }
 
   /** A tap on a selected day removes its selection; on another day, selects only that day. */

@@ -224,9 +224,13 @@ describe('PreCalendarLogic', () => {
   it('focuses the nearer end of the range while today lies outside it', async () => {
     await start([]);
     await freshPreferences();
-    await storeDates(dayFromNow(10), dayFromNow(290));
+    // Forty days on: always another month than today's.
+    await storeDates(dayFromNow(40), dayFromNow(320));
     const early = new PreCalendarLogic(tab, new BabyInfoLogic());
-    expect(stampOf(early.shownFocusedDay)).toBe(stampOf(dayFromNow(10)));
+    early.onInit();
+    expect(stampOf(early.shownFocusedDay)).toBe(stampOf(dayFromNow(40)));
+    // The month button names the month of the week shown, from the start.
+    expect(tab.currentMonth).toBe(dayFromNow(40).getMonth() + 1);
 
     await freshPreferences();
     await storeDates(dayFromNow(-300), dayFromNow(-20));
