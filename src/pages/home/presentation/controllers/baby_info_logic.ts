@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
+import { Nav } from '../../../../platform/navigation/navigator';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -107,6 +108,11 @@ export class BabyInfoLogic extends Controller {
   }
 
   /** Makes the entry of the week at weekIndex current, remembering the day; outside the list nothing changes. */
+  /** Opens the development of the current entry's chosen day. */
+  goBabyDetailPage(): void {
+    void Nav.toNamed('/baby_details', this.babyWeekInfo);
+  }
+
   updateBabyWeekInfo(weekIndex: number, dayIndex: number): void {
     if (weekIndex < 0 || weekIndex >= this.weekBabyInfos.length) return;
     const entry = this.weekBabyInfos[weekIndex];

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../platform/navigation/navigator';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { BreatheWidget } from '../../../../widget/breathe_widget';
@@ -11,7 +10,7 @@ export const BabyInfoPage = observer(function BabyInfoPage() {
   const logic = useFindController(BabyInfoLogic);
   const entry = logic.babyWeekInfo;
   const desc = entry.desc ?? '';
-  const goBabyDetailPage = () => void Nav.toNamed('/baby_details', logic.babyWeekInfo);
+  const goBabyDetailPage = () => logic.goBabyDetailPage();
   return (
     <section className="baby-info" aria-label="宝宝发育">
       <h2 className="baby-info-week">{logic.weekAndDay}</h2>
