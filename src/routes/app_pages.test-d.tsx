@@ -36,6 +36,6 @@ routes(AppPages.routes);
 // @ts-expect-error a route left without a build
 routes(without('/setting'));
 // @ts-expect-error a build for a route that is not in the table
-routes({ ...AppPages.routes, '/ultrasound': { builder: () => null } });
+routes({ ...AppPages.routes, '/nowhere': { builder: () => null } });
 // @ts-expect-error a page that reads other arguments than its route is opened with
 routes({ ...AppPages.routes, '/recipe': { builder: (args) => <RecipeDetailPage recipe={args} /> } });

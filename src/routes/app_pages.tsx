@@ -21,6 +21,7 @@ declare module '../platform/navigation/route_types' {
     '/presplash': { args: void; result: void };
     '/baby_details': { args: BabyWeeklyInfo; result: void };
     '/lifechoose': { args: void; result: boolean };
+    '/ultrasound': { args: void; result: void };
     '/recipe': { args: void; result: void };
     '/recipe_detail': { args: Recipe; result: void };
     /** true: opened from the pregnancy home, with the pregnancy block. */
@@ -46,6 +47,7 @@ const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recip
 const RecipeDetailPage = lazyPage(() => import('../pages/home/presentation/views/recipe_detail_view').then((m) => m.RecipeDetailPage));
 const BabyDetailPage = lazyPage(() => import('../pages/home/presentation/views/baby_detail_view').then((m) => m.BabyDetailPage));
 const LifePage = lazyPage(() => import('../pages/mine/presentation/views/life_view').then((m) => m.LifePage));
+const UltrasoundListPage = lazyPage(() => import('../pages/home/presentation/views/ultrasound_list_view').then((m) => m.UltrasoundListPage));
 const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/history_view').then((m) => m.HistoryPage));
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
 const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));
@@ -73,6 +75,7 @@ export const AppPages: { readonly routes: RouteTable } = {
     },
     '/baby_details': { builder: (entry) => <BabyDetailPage entry={entry} /> },
     '/lifechoose': { builder: () => <LifePage /> },
+    '/ultrasound': { builder: () => <UltrasoundListPage /> },
     '/recipe': { builder: () => <RecipePage /> },
     '/recipe_detail': { builder: (recipe) => <RecipeDetailPage recipe={recipe} /> },
     '/history': { builder: (pregnancy) => <HistoryPage pregnancy={pregnancy === true} /> },

@@ -1,0 +1,57 @@
+/**
+ * The yardstick the glossary's texts are held to (see ultrasound_glossary.test.ts): every figure
+ * an explanation gives, by title, with where it comes from. A figure is written as in the text,
+ * without spaces.
+ */
+export const ultrasoundReference: Readonly<Record<string, readonly { figure: string; source: string }[]>> = {
+  '双顶径（BPD）': [
+    { figure: '5个月', source: '孕月估算双顶径的经验法则 (from the fifth month, about the month in cm)' },
+    { figure: '7个月', source: 'the same rule: at 28 weeks the mean BPD is about 7 cm' },
+    { figure: '7厘米', source: 'the same rule' },
+    { figure: '9.3厘米', source: '人卫《妇产科学》第9版, 胎头径线: 双顶径足月时平均值约 9.3 cm' },
+  ],
+  '头围（HC）': [],
+  '腹围（AC）': [],
+  '股骨长（FL）': [
+    { figure: '1～2厘米', source: 'the reading rule: FL 1–2 cm less than the BPD of the same weeks' },
+    { figure: '30周', source: 'the reading rule: after 30 weeks, within two weeks of the reference' },
+    { figure: '2周', source: 'the same rule' },
+  ],
+  '肱骨长（HL）': [
+    { figure: '13周', source: 'end of the first trimester (13+6 weeks)' },
+    { figure: '10毫米', source: 'Jeanty 1984, humerus at about 13 weeks' },
+    { figure: '28周', source: 'end of the second trimester' },
+    { figure: '50毫米', source: 'Jeanty 1984, humerus at about 28 weeks' },
+    { figure: '65～70毫米', source: 'Jeanty 1984, humerus at term' },
+  ],
+  '胎心（H）': [
+    { figure: '6周', source: '人卫《妇产科学》第9版, 早期妊娠: 约 6 周可见原始心管搏动' },
+    { figure: '8周', source: 'transabdominal scan: heartbeat seen by about 8 weeks' },
+    { figure: '110～160次/分', source: '人卫《妇产科学》第9版, 胎儿监护: 正常胎心率 110～160 次/分' },
+    { figure: '160次/分', source: 'the same' },
+    { figure: '110次/分', source: 'the same' },
+    { figure: '10分钟', source: '人卫《妇产科学》第9版: 胎心率基线、心动过速与过缓以 10 分钟计' },
+  ],
+  '羊水指数（AFI）': [
+    { figure: '8～24厘米', source: '人卫《妇产科学》第9版: AFI >8 cm 且 <25 cm' },
+    { figure: '5～8厘米', source: '人卫《妇产科学》第9版: AFI ≤8 cm 为羊水偏少' },
+    { figure: '≤5厘米', source: '人卫《妇产科学》第9版: AFI ≤5 cm 诊断羊水过少' },
+    { figure: '≥25厘米', source: '人卫《妇产科学》第9版: AFI ≥25 cm 诊断羊水过多' },
+    { figure: '2～8厘米', source: '人卫《妇产科学》第9版: AFV ≤2 cm 过少, ≥8 cm 过多' },
+  ],
+  '胎盘（PL）': [
+    { figure: '28周', source: '《前置胎盘的诊断与处理指南（2020）》: 28 周前称胎盘前置状态' },
+    { figure: '30～32周', source: '《孕前和孕期保健指南（2018）》: 孕 30～32 周超声检查' },
+    { figure: '2.5～5厘米', source: 'the placental thickness Chinese obstetric ultrasound reports use; >5 cm is thick' },
+    { figure: '450～650克', source: '人卫《妇产科学》第9版, 胎盘: 足月胎盘重 450～650 g' },
+    { figure: '1/6', source: '人卫《妇产科学》: 胎盘重约为足月新生儿体重的 1/6' },
+  ],
+  '胎盘分级（GP）': [
+    { figure: '4级', source: 'Grannum 1979: grades 0 to III' },
+    { figure: '0级', source: 'Grannum 1979' },
+    { figure: '28周', source: 'Chinese ultrasound teaching: grade 0 before 28 weeks' },
+    { figure: '29～36周', source: 'the same: grade I at 29–36 weeks' },
+    { figure: '36周', source: 'the same: grade II after 36 weeks' },
+    { figure: '38周', source: 'the same: grade III after 38 weeks' },
+  ],
+};

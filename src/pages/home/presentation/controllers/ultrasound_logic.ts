@@ -1,0 +1,27 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../../platform/locator/controller';
+import { UltraSoundBean } from '../../domain/entity/ultra_sound_bean';
+import { ultrasoundGlossary } from '../../domain/ultrasound_glossary';
+
+/** Controller of the ultrasound glossary: its entries and which of them are unfolded. */
+export class UltrasoundLogic extends Controller {
+  readonly glossary: ReadonlyMap<string, string> = ultrasoundGlossary;
+  /** Replaced as a whole on every change, so that a change of one entry redraws the list. */
+  ultraSoundList: readonly UltraSoundBean[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { ultraSoundList: observableRef });
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.ultraSoundList = [...this.glossary].map(([title, detail]) => new UltraSoundBean(title, detail))));
+  }
+
+  /** isExpanded is the state the panel had before the tap; the entry takes the other. */
+  setCurrentIndex(index: number, isExpanded: boolean): void {
+    const entry = this.ultraSoundList[index];
+    if (!entry) return;
+    runInAction(() => (this.ultraSoundList = this.ultraSoundList.with(index, new UltraSoundBean(entry.title, entry.detail, !isExpanded))));
+  }
+}

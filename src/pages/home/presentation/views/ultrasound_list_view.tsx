@@ -1,0 +1,45 @@
+import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel, IonPage, type AccordionGroupCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { usePutController } from '../../../../platform/navigation/route_scope';
+import { AppBar } from '../../../../widget/app_bar';
+import { UltrasoundLogic } from '../controllers/ultrasound_logic';
+import './ultrasound_list_view.css';
+
+/** The open panels as the group names them: several may be open, so always a list. */
+function openTitles(value: unknown): readonly string[] {
+  if (Array.isArray(value)) return value.filter((title): title is string => typeof title === 'string');
+  return typeof value === 'string' ? [value] : [];
+}
+
+/** "看懂B超单": the measurements of a prenatal ultrasound report, each unfolding its explanation. */
+export const UltrasoundListPage = observer(function UltrasoundListPage() {
+  const logic = usePutController(UltrasoundLogic, () => new UltrasoundLogic());
+  const list = logic.ultraSoundList;
+  // A tap toggles one panel; the controller holds the state, so the panel whose state the group
+  // reports differently is the one tapped, and it goes with the state it had before.
+  const onChange = (event: AccordionGroupCustomEvent<unknown>) => {
+    const open = openTitles(event.detail.value);
+    list.forEach((entry, index) => {
+      if (open.includes(entry.title) !== entry.isExpanded) logic.setCurrentIndex(index, entry.isExpanded);
+    });
+  };
+  return (
+    <IonPage className="ultrasound-page">
+      <AppBar title="看懂B超单" />
+      <IonContent>
+        <IonAccordionGroup multiple value={list.filter((entry) => entry.isExpanded).map((entry) => entry.title)} onIonChange={onChange}>
+          {list.map((entry) => (
+            <IonAccordion key={entry.title} value={entry.title}>
+              <IonItem slot="header" lines="full">
+                <IonLabel className="ultrasound-title">{entry.title}</IonLabel>
+              </IonItem>
+              <p slot="content" className="ultrasound-detail">
+                {entry.detail}
+              </p>
+            </IonAccordion>
+          ))}
+        </IonAccordionGroup>
+      </IonContent>
+    </IonPage>
+  );
+});
