@@ -7,7 +7,8 @@ import { seededContext, type SeededState } from './support/seeded_app';
 /** A user who has consented and finished the onboarding of the given stage. */
 const onboarded: Record<'period' | 'pregnancy', SeededState> = {
   period: { stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 } },
-  pregnancy: { stage: pregnancyStage, preferences: { last_aunt_date: 20261001 } },
+  // The recipes are reached through their tool in the pregnancy tools panel, switched on.
+  pregnancy: { stage: pregnancyStage, preferences: { last_aunt_date: 20261001, tool_record_recipe_pre: true } },
 };
 
 async function openHome(stage: keyof typeof onboarded): Promise<{ page: Page; errors: string[]; requests: Request[] }> {
@@ -110,8 +111,7 @@ describeInBrowser('knowledge articles and recipes against the content server', (
     expect(errors).toEqual([]);
   });
 
-  // The way in is the recipes tool of the pregnancy tools panel, which is not built yet.
-  test.skip('the recipe list pages its recipes until one page is empty, and a recipe shows its ingredients and steps', async () => {
+  test('the recipe list pages its recipes until one page is empty, and a recipe shows its ingredients and steps', async () => {
     const { page, errors, requests } = await openHome('pregnancy');
     await page.getByText('孕期食谱').click();
     const items = page.locator('.recipe-item');

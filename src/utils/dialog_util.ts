@@ -59,3 +59,30 @@ export async function askForMeasure(title: string, unit: string, range: MeasureR
   await alert.onDidDismiss();
   return result;
 }
+
+/**
+ * Asks for one line of text. "确定" hands the text to accept, which answers a hint to keep the
+ * dialog open with, or nothing to close it. "取消" closes it.
+ */
+export async function askForText(title: string, placeholder: string, accept: (text: string) => string | undefined): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: title,
+    cssClass: 'text-dialog',
+    inputs: [{ name: 'text', type: 'text', placeholder, attributes: { autocomplete: 'off' } }],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '确定',
+        handler: (data: { text?: string }) => {
+          const hint = accept(data.text ?? '');
+          if (hint === undefined) return true;
+          alert.message = hint;
+          return false;
+        },
+      },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+}

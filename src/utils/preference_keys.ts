@@ -49,4 +49,16 @@ export const Pref = {
   toolRecordSymptom: pref('bool', 'tool_record_symptom', false),
   customSymptoms: pref('string', '自定义', ''),
   openTag: pref('string', 'open_tag', '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 '),
+  // The pregnancy tools' switches, apart from the period mode's: never seeded, absent is off.
+  toolRecordTempPre: pref('bool', 'tool_record_temp_pre', false),
+  toolRecordWeightPre: pref('bool', 'tool_record_weight_pre', false),
+  toolRecordMotionPre: pref('bool', 'tool_record_motion_pre', false),
+  toolRecordLovePre: pref('bool', 'tool_record_love_pre', false),
+  toolRecordSymptomPre: pref('bool', 'tool_record_symptom_pre', false),
+  toolRecordBultraPre: pref('bool', 'tool_record_bultra_pre', false),
+  toolRecordRecipePre: pref('bool', 'tool_record_recipe_pre', false),
+  toolRecordRemindPre: pref('bool', 'tool_record_remind_pre', false),
+  toolRecordFolicAcidPre: pref('bool', 'tool_record_folic_acid_pre', false),
+  /** The supplements offered for check-in, her own names after the defaults; absent until she adds one. */
+  recipesList: pref('list', 'recipes_list'),
 } as const;

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../utils/load_asset_image';
+import { ToolType, ToolTypeExtension } from '../utils/tool_type';
 import './change_record_item_page.css';
 
 interface CupSwitchListTileProps {
@@ -29,12 +30,20 @@ export interface ToolSwitchController {
   readonly isShowMotion: boolean;
   readonly isShowLove: boolean;
   readonly isShowSym: boolean;
+  readonly isShowBultra: boolean;
+  readonly isShowRecipe: boolean;
+  readonly isShowRemind: boolean;
+  readonly isShowFolicAcid: boolean;
   updateTempSwitch(on: boolean): void;
   updateWeightSwitch(on: boolean): void;
   updateFlowSwitch(on: boolean): void;
   updateMotionSwitch(on: boolean): void;
   updateLoveSwitch(on: boolean): void;
   updateSymptomSwitch(on: boolean): void;
+  updateBultraSwitch(on: boolean): void;
+  updateRecipeSwitch(on: boolean): void;
+  updateRemindSwitch(on: boolean): void;
+  updateFolicAcidSwitch(on: boolean): void;
 }
 
 interface SwitchRow {
@@ -47,8 +56,15 @@ interface SwitchRow {
 }
 
 const always = () => true;
+const pregnancyOnly = (pageType: number) => pageType === 1;
 
-/** The tool switches of both modes; the pregnancy tools' rows join with that mode. */
+/** A pregnancy tool's switch, under the tool's own title and picture. */
+function pregnancyToolRow(kind: ToolType, value: SwitchRow['value'], change: SwitchRow['change']): SwitchRow {
+  const { displayTitle, assetName } = ToolTypeExtension[kind];
+  return { title: displayTitle, icon: assetName, value, change, shownFor: pregnancyOnly };
+}
+
+/** The tool switches of both modes: the flow only for periods, the pregnancy tools only for pregnancy. */
 const switchRows: readonly SwitchRow[] = [
   { title: '记录体温', icon: 'icon_tool_temperature', value: (c) => c.isShowTemp, change: (c, on) => c.updateTempSwitch(on), shownFor: always },
   { title: '记录体重', icon: 'icon_tool_weight', value: (c) => c.isShowWeight, change: (c, on) => c.updateWeightSwitch(on), shownFor: always },
@@ -56,6 +72,10 @@ const switchRows: readonly SwitchRow[] = [
   { title: '运动量', icon: 'icon_tool_fitness', value: (c) => c.isShowMotion, change: (c, on) => c.updateMotionSwitch(on), shownFor: always },
   { title: '爱爱记录', icon: 'icon_tool_love', value: (c) => c.isShowLove, change: (c, on) => c.updateLoveSwitch(on), shownFor: always },
   { title: '症状', icon: 'icon_tool_symptom', value: (c) => c.isShowSym, change: (c, on) => c.updateSymptomSwitch(on), shownFor: always },
+  pregnancyToolRow(ToolType.b_ultra, (c) => c.isShowBultra, (c, on) => c.updateBultraSwitch(on)),
+  pregnancyToolRow(ToolType.recipes, (c) => c.isShowRecipe, (c, on) => c.updateRecipeSwitch(on)),
+  pregnancyToolRow(ToolType.remind, (c) => c.isShowRemind, (c, on) => c.updateRemindSwitch(on)),
+  pregnancyToolRow(ToolType.folic_acid_sign, (c) => c.isShowFolicAcid, (c, on) => c.updateFolicAcidSwitch(on)),
 ];
 
 /** The sheet of tool switches for a record controller. */

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
-import { encodeCodeList } from '../../../../utils/code_list';
+import { decodeCodeList, encodeCodeList } from '../../../../utils/code_list';
 import { Pref } from '../../../../utils/preference_keys';
 import { motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -140,6 +141,18 @@ export abstract class BaseRecordLogic extends Controller {
   updateFlowSwitch(value: boolean): void {
     this.show(() => (this.isShowFlow = value));
     void SpUtil.write(Pref.toolRecordMenFlow, value);
+  }
+
+  /** Shows a loaded day's record; a day without one shows nothing recorded. */
+  protected showDayRecord(record: DbRecord | undefined): void {
+    this.show(() => {
+      this.toolLove = record ? record.love : 0;
+      this.toolTemp = record ? record.temperature : 0.0;
+      this.toolWeight = record ? record.weight : 0.0;
+      this.toolFlow = record ? record.flow : 0;
+      this.toolMotion = record?.motion ? decodeCodeList(record.motion) : [];
+      this.toolSymptom = record?.symptomListStr ? decodeCodeList(record.symptomListStr) : [];
+    });
   }
 
   /** Changes shown state, unless the controller has been removed meanwhile. */

@@ -3,7 +3,6 @@ import { Day, PeriodDayEvent } from '../../../../db/db_day';
 import { DbRecord } from '../../../../db/db_record';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { Nav } from '../../../../platform/navigation/navigator';
-import { decodeCodeList } from '../../../../utils/code_list';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -131,14 +130,7 @@ export class MainTabLogic extends BaseRecordLogic {
     const record = await this.recordProvider.selectDayRecord(day);
     if (!this.isStillSelected(day)) return;
     this.dayRecord = record;
-    this.show(() => {
-      this.toolLove = record ? record.love : 0;
-      this.toolTemp = record ? record.temperature : 0.0;
-      this.toolWeight = record ? record.weight : 0.0;
-      this.toolFlow = record ? record.flow : 0;
-      this.toolMotion = record?.motion ? decodeCodeList(record.motion) : [];
-      this.toolSymptom = record?.symptomListStr ? decodeCodeList(record.symptomListStr) : [];
-    });
+    this.showDayRecord(record);
   }
 
   /**

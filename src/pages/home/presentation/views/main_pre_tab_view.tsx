@@ -5,6 +5,7 @@ import { BabyInfoLogic } from '../controllers/baby_info_logic';
 import { MainPreTabLogic } from '../controllers/main_pre_tab_logic';
 import { BabyInfoPage } from './baby_info_view';
 import { PreCalendarWidget } from './pre_calendar_view';
+import { PrePortableToolPage } from './pre_portable_tool_view';
 import { TodayNewsWidget } from './remark_view';
 import './pregnancy_colors.css';
 import './main_pre_tab_view.css';
@@ -39,7 +40,7 @@ export function MainPreTabPage() {
       <div className="pre-tab-scroll">
         <PreCalendarWidget />
         <BabyInfoPage />
-        {/* The pregnancy tools panel goes here. */}
+        <PrePortableToolPage />
         <TodayNewsWidget />
       </div>
     </div>

@@ -1,0 +1,106 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
+import { Controller } from '../../../../platform/locator/controller';
+import { Pref } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+
+/** The stored list joins the names with this, so a name must not hold it (nor its full-width twin). */
+const SEPARATOR = ',';
+const SEPARATOR_LIKE = /[,，]/;
+
+/** Shown in the dialog when a name would not come back as one. */
+const COMMA_HINT = '药物名称不能包含逗号';
+
+/**
+ * Controller of the folic-acid check-in: today's two check-ins and the other supplements taken,
+ * chosen from a list she can extend. Every check-in is for the day of the tap.
+ */
+export class FolicAcidSignLogic extends Controller {
+  static readonly defaultDrugs: readonly string[] = Object.freeze(['铁剂', '钙片', 'DHA', '牛奶', '孕妇益生菌', '维生素']);
+  drugList: readonly string[] = FolicAcidSignLogic.defaultDrugs;
+  /** Positions in `drugList`, in the order they were chosen. */
+  selectedIndexes: readonly number[] = [];
+  isFolicAcidSignedToday = false;
+  isOtherDrugSignedToday = false;
+  readonly provider = new SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs');
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      drugList: observableRef,
+      selectedIndexes: observableRef,
+      isFolicAcidSignedToday: observable,
+      isOtherDrugSignedToday: observable,
+    });
+  }
+
+  override onInit(): void {
+    this.initData();
+    super.onInit();
+  }
+
+  initData(): void {
+    const stored = SpUtil.read(Pref.recipesList);
+    this.show(() => (this.drugList = stored && stored.length > 0 ? [...stored] : FolicAcidSignLogic.defaultDrugs));
+    const today = new Date();
+    void this.provider.isFolicAcidSign(today).then((signed) => this.show(() => (this.isFolicAcidSignedToday = signed)));
+    void this.provider.isOtherDrugsSign(today).then((signed) => this.show(() => (this.isOtherDrugSignedToday = signed)));
+    void this.provider.getOtherDrugs(today).then((text) => this.restoreSelection(text ?? ''));
+  }
+
+  signFolicAcid(): void {
+    if (this.isFolicAcidSignedToday) return;
+    this.show(() => (this.isFolicAcidSignedToday = true));
+    void this.provider.updateSignFolic(new Date());
+  }
+
+  /** Every tap stores the selection of that moment. */
+  signOtherDrug(): void {
+    this.show(() => (this.isOtherDrugSignedToday = true));
+    void this.provider.updateSignOtherDrug(new Date());
+    this.updateOtherDrug();
+  }
+
+  updateOtherDrug(): void {
+    void this.provider.updateOtherDrug(new Date(), this.getSelectedDrugList().join(SEPARATOR));
+  }
+
+  getSelectedDrugList(): string[] {
+    return this.selectedIndexes.map((position) => this.drugList[position]);
+  }
+
+  isIndexSelected(position: number): boolean {
+    return this.selectedIndexes.includes(position);
+  }
+
+  /** Chooses or unchooses a name; nothing is stored until "其他药品" is tapped. */
+  toggleSelect(position: number): void {
+    const chosen = this.selectedIndexes;
+    this.show(() => (this.selectedIndexes = chosen.includes(position) ? chosen.filter((p) => p !== position) : [...chosen, position]));
+  }
+
+  /**
+   * Adds her own supplement name and stores the whole list. A blank name is ignored; a name with
+   * a comma is refused, and the hint to show is returned.
+   */
+  addCustomDrug(name: string): string | undefined {
+    const trimmed = name.trim();
+    if (SEPARATOR_LIKE.test(trimmed)) return COMMA_HINT;
+    if (trimmed === '') return undefined;
+    const list = [...this.drugList, trimmed];
+    this.show(() => (this.drugList = list));
+    void SpUtil.write(Pref.recipesList, list);
+    return undefined;
+  }
+
+  /** The stored names back as positions: the first row of each name still in the list. */
+  private restoreSelection(text: string): void {
+    const names = text === '' ? [] : text.split(SEPARATOR);
+    const positions = names.map((name) => this.drugList.indexOf(name)).filter((position) => position >= 0);
+    this.show(() => (this.selectedIndexes = positions));
+  }
+
+  private show(change: () => void): void {
+    if (!this.isClosed) runInAction(change);
+  }
+}

@@ -1,0 +1,133 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { Pref } from '../../../../utils/preference_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+import { TimeUtil } from '../../../../utils/time_util';
+import { ToolType } from '../../../../utils/tool_type';
+import { BaseRecordLogic } from './base_record_logic';
+import type { MainPreTabLogic } from './main_pre_tab_logic';
+
+/**
+ * Controller of the pregnancy tools panel: the pregnancy stage's own tool switches, and the
+ * records of the day chosen in the pregnancy calendar, future days included.
+ */
+export class PreProtableLogic extends BaseRecordLogic {
+  private stopFollowingDay: IReactionDisposer | undefined;
+
+  constructor(private readonly tab: MainPreTabLogic) {
+    super();
+  }
+
+  initData(): void {
+    this.show(() => {
+      this.isShowTemp = SpUtil.read(Pref.toolRecordTempPre);
+      this.isShowWeight = SpUtil.read(Pref.toolRecordWeightPre);
+      this.isShowMotion = SpUtil.read(Pref.toolRecordMotionPre);
+      this.isShowLove = SpUtil.read(Pref.toolRecordLovePre);
+      this.isShowSym = SpUtil.read(Pref.toolRecordSymptomPre);
+      this.isShowBultra = SpUtil.read(Pref.toolRecordBultraPre);
+      this.isShowRecipe = SpUtil.read(Pref.toolRecordRecipePre);
+      this.isShowRemind = SpUtil.read(Pref.toolRecordRemindPre);
+      this.isShowFolicAcid = SpUtil.read(Pref.toolRecordFolicAcidPre);
+    });
+    // The rows show what is stored for the day she chose, as the period home does.
+    this.stopFollowingDay = reaction(
+      () => this.tab.selectedDay,
+      (day) => void this.loadDay(day),
+      { fireImmediately: true },
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingDay?.();
+    super.onClose();
+  }
+
+  /** The day the panel writes to: the one chosen in the pregnancy calendar. */
+  get selectedDay(): Date {
+    return this.tab.selectedDay;
+  }
+
+  async loadDay(day: Date): Promise<void> {
+    this.show(() => (this.recordDay = day));
+    const record = await this.recordProvider.selectDayRecord(day);
+    // A later choice may have overtaken this load; its day's values are the ones to show.
+    if (TimeUtil.compare(day, this.tab.selectedDay) !== 0) return;
+    this.showDayRecord(record);
+  }
+
+  recordWeight(value: number): Promise<void> {
+    return this.updateWeight(value, { dateTime: this.selectedDay });
+  }
+
+  recordTemp(value: number): Promise<void> {
+    return this.updateTemp(value, { dateTime: this.selectedDay });
+  }
+
+  recordMotion(codes: readonly number[]): Promise<void> {
+    return this.updateMotion(codes, { dateTime: this.selectedDay });
+  }
+
+  recordLove(code: number): Promise<void> {
+    return this.updateLove(code, { dateTime: this.selectedDay });
+  }
+
+  recordSymptom(codes: readonly number[]): Promise<void> {
+    return this.updateSymptom(codes, { dateTime: this.selectedDay });
+  }
+
+  /** A tool row was tapped: the tools with a page of their own open it. */
+  _handlerItemClick(kind: ToolType): void {
+    if (kind === ToolType.b_ultra) this.openUltrasound();
+    else if (kind === ToolType.recipes) void Nav.toNamed('/recipe');
+    // The examination schedule has no page yet: its row stays, and opens nothing.
+  }
+
+  /** The ultrasound glossary. */
+  openUltrasound(): void {}
+
+  override updateTempSwitch(value: boolean): void {
+    super.updateTempSwitch(value);
+    void SpUtil.write(Pref.toolRecordTempPre, value);
+  }
+
+  override updateWeightSwitch(value: boolean): void {
+    super.updateWeightSwitch(value);
+    void SpUtil.write(Pref.toolRecordWeightPre, value);
+  }
+
+  override updateMotionSwitch(value: boolean): void {
+    super.updateMotionSwitch(value);
+    void SpUtil.write(Pref.toolRecordMotionPre, value);
+  }
+
+  override updateLoveSwitch(value: boolean): void {
+    super.updateLoveSwitch(value);
+    void SpUtil.write(Pref.toolRecordLovePre, value);
+  }
+
+  override updateSymptomSwitch(value: boolean): void {
+    super.updateSymptomSwitch(value);
+    void SpUtil.write(Pref.toolRecordSymptomPre, value);
+  }
+
+  override updateBultraSwitch(value: boolean): void {
+    super.updateBultraSwitch(value);
+    void SpUtil.write(Pref.toolRecordBultraPre, value);
+  }
+
+  override updateRecipeSwitch(value: boolean): void {
+    super.updateRecipeSwitch(value);
+    void SpUtil.write(Pref.toolRecordRecipePre, value);
+  }
+
+  override updateRemindSwitch(value: boolean): void {
+    super.updateRemindSwitch(value);
+    void SpUtil.write(Pref.toolRecordRemindPre, value);
+  }
+
+  override updateFolicAcidSwitch(value: boolean): void {
+    super.updateFolicAcidSwitch(value);
+    void SpUtil.write(Pref.toolRecordFolicAcidPre, value);
+  }
+}

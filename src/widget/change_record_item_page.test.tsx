@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ChangeRecordItem, type ToolSwitchController } from './change_record_item_page';
+
+const noSwitchOn: ToolSwitchController = {
+  isShowTemp: false,
+  isShowWeight: false,
+  isShowFlow: false,
+  isShowMotion: false,
+  isShowLove: false,
+  isShowSym: false,
+  isShowBultra: false,
+  isShowRecipe: false,
+  isShowRemind: false,
+  isShowFolicAcid: false,
+  updateTempSwitch: () => {},
+  updateWeightSwitch: () => {},
+  updateFlowSwitch: () => {},
+  updateMotionSwitch: () => {},
+  updateLoveSwitch: () => {},
+  updateSymptomSwitch: () => {},
+  updateBultraSwitch: () => {},
+  updateRecipeSwitch: () => {},
+  updateRemindSwitch: () => {},
+  updateFolicAcidSwitch: () => {},
+};
+
+const rows = (container: HTMLElement) =>
+  [...container.querySelectorAll('.cup-switch-tile')].map((row) => [row.querySelector('.cup-switch-title')?.textContent, row.querySelector('img')?.getAttribute('src')?.replace(/^.*assets\//, '')]);
+
+describe('the tool switch sheet', () => {
+  it.each([
+    [0, ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状']],
+    [1, ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡']],
+  ])('in form %i lists %j', (pageType, titles) => {
+    const { container } = render(<ChangeRecordItem controller={noSwitchOn} pageType={pageType} />);
+    expect(rows(container).map(([title]) => title)).toEqual(titles);
+  });
+
+  it('draws the pregnancy tools with their own pictures', () => {
+    const { container } = render(<ChangeRecordItem controller={noSwitchOn} pageType={1} />);
+    expect(rows(container).slice(5)).toEqual([
+      ['看懂B超单', 'pregnant_icon_b_ultra.png'],
+      ['孕期食谱', 'pregnant_icon_recipes.png'],
+      ['防纹提醒', 'pregnant_icon_remind.png'],
+      ['叶酸打卡', 'pregnant_icon_clockin.png'],
+    ]);
+  });
+});
