@@ -15,8 +15,7 @@ const openTitles = (page: Page) =>
 const tap = (page: Page, title: string) => page.locator('.ultrasound-page [slot="header"]', { hasText: title }).click();
 
 describeInBrowser('the ultrasound glossary', () => {
-  // Coordinator: turn this on once the pregnancy tools panel with its "看懂B超单" row has landed.
-  test.skip('opens from the pregnancy tools with nine closed panels; two stay open, a second tap closes only its own', async () => {
+  test('opens from the pregnancy tools with nine closed panels; two stay open, a second tap closes only its own', async () => {
     const context = await seededContext({
       stage: pregnancyStage,
       pregnancy: { lastPeriodOffset: -150, dueOffset: 130 },

@@ -78,13 +78,10 @@ export class PreProtableLogic extends BaseRecordLogic {
 
   /** A tool row was tapped: the tools with a page of their own open it. */
   _handlerItemClick(kind: ToolType): void {
-    if (kind === ToolType.b_ultra) this.openUltrasound();
+    if (kind === ToolType.b_ultra) void Nav.toNamed('/ultrasound');
     else if (kind === ToolType.recipes) void Nav.toNamed('/recipe');
     // The examination schedule has no page yet: its row stays, and opens nothing.
   }
-
-  /** The ultrasound glossary. */
-  openUltrasound(): void {}
 
   override updateTempSwitch(value: boolean): void {
     super.updateTempSwitch(value);
