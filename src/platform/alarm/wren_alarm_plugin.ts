@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { WrenAlarmWeb } from './wren_alarm_web';
 
 /** What the native alarm service is asked to ring, key for key as the native side reads it. */
 export interface ClockRequest {
@@ -20,9 +21,7 @@ interface WrenAlarmChannel {
   setClock(request: ClockRequest): Promise<ClockAnswer>;
 }
 
-const channel = registerPlugin<WrenAlarmChannel>('wren_alarm_plugin', {
-  web: () => import('./wren_alarm_web').then(({ WrenAlarmWeb }) => new WrenAlarmWeb()),
-});
+const channel = registerPlugin<WrenAlarmChannel>('wren_alarm_plugin', { web: () => new WrenAlarmWeb() });
 
 /** The device's alarm service, reached over the channel "wren_alarm_plugin". */
 export const WrenAlarmPlugin = {

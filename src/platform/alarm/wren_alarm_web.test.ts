@@ -46,4 +46,20 @@ describe('WrenAlarmPlugin on the web', () => {
     expect(notifications.requestPermissions).not.toHaveBeenCalled();
     expect(notifications.schedule).not.toHaveBeenCalled();
   });
+
+  it('takes one request at a time, a failed one holding up nothing', async () => {
+    const steps: string[] = [];
+    notifications.checkPermissions.mockImplementation(() => {
+      steps.push('check');
+      return Promise.resolve({ display: 'granted' });
+    });
+    notifications.schedule.mockImplementation(() => {
+      steps.push('schedule');
+      return steps.length === 2 ? Promise.reject(new Error('not supported')) : Promise.resolve({ notifications: [] });
+    });
+    const [first, second] = await Promise.allSettled([WrenAlarmPlugin.setClock(String(at), 65536, false), WrenAlarmPlugin.setClock(String(at), 131072, false)]);
+    expect([first.status, second]).toEqual(['rejected', { status: 'fulfilled', value: true }]);
+    expect(steps).toEqual(['check', 'schedule', 'check', 'schedule']);
+    expect(notifications.cancel.mock.calls).toEqual([[{ notifications: [{ id: 65536 }] }], [{ notifications: [{ id: 131072 }] }]]);
+  });
 });

@@ -12,7 +12,19 @@ async function notificationsAllowed(): Promise<boolean> {
 
 /** In the browser the alarm is a local notification at the asked instant, under the slot's id; it repeats daily when asked. */
 export class WrenAlarmWeb extends WebPlugin {
-  async setClock(request: ClockRequest): Promise<ClockAnswer> {
+  private latest: Promise<unknown> = Promise.resolve();
+
+  /**
+   * One request at a time: the notification plug-in loads its browser side on its first call, and
+   * two first calls at once would each load one, leaving a notification where later calls do not look.
+   */
+  setClock(request: ClockRequest): Promise<ClockAnswer> {
+    const answer = this.latest.then(() => this.schedule(request));
+    this.latest = answer.catch(() => undefined);
+    return answer;
+  }
+
+  private async schedule(request: ClockRequest): Promise<ClockAnswer> {
     if (!(await notificationsAllowed())) return { value: false };
     const at = new Date(Number(request.time));
     const schedule: Schedule = request.repeats ? { at, repeats: true, every: 'day' } : { at };
