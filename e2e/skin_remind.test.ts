@@ -47,9 +47,10 @@ function pendingNotifications(page: Page) {
 }
 
 describeInBrowser('the stretch-mark reminder', () => {
-  // Shown by the pregnancy tools panel; runs once the panel is in.
+  // Skipped until the pregnancy tools panel that shows this block is merged; then make it `test`.
   test.skip('1 h 30 min in the upper slot schedules one notification and counts down; the lower slot counts on its own', async () => {
     const { page, block, errors } = await openReminderBlock();
+    expect(await pendingNotifications(page)).toEqual([]);
     expect(await block.locator('.skin-remind-item img').count()).toBe(2);
     await slot(block, 0).locator('.skin-remind-mark').click();
     await turnTo(page, '小时', '1 小时');
