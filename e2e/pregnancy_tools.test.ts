@@ -161,7 +161,7 @@ describeInBrowser('the pregnancy tools panel', () => {
     );
     const { page, errors } = await openPregnancyTools(everyTool);
     const heads = panel(page).locator('.pre-tool-row, .tool-card-head');
-    await expect.poll(() => heads.allTextContents()).toEqual(['看懂B超单', '孕期食谱', '产检助手', '叶酸打卡', '体重记录', '体温记录', '运动量', '爱爱记录', '症状']);
+    await expect.poll(() => heads.allTextContents()).toEqual(['看懂B超单', '孕期食谱', '产检助手', '防纹提醒', '叶酸打卡', '体重记录', '体温记录', '运动量', '爱爱记录', '症状']);
     await expect.poll(() => panel(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await panel(page).locator('.pre-tool-title').evaluate((title) => title.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'pregnancy-tools-panel');

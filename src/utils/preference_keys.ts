@@ -40,6 +40,8 @@ export const Pref = {
   /** Day stamp; its presence marks the pregnancy onboarding as done. */
   lastAuntDate: pref('int', 'last_aunt_date'),
   expectedChildbirthDate: pref('int', 'expected_childbirth_date'),
+  /** The stretch-mark reminders ring again each day. */
+  alarmRepeat: pref('bool', 'alarm_repeat', false),
   toolRecordTemp: pref('bool', 'tool_record_temp', false),
   toolRecordWeight: pref('bool', 'tool_record_weight', false),
   toolRecordDrug: pref('bool', 'tool_record_drug', false),

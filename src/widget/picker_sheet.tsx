@@ -4,7 +4,10 @@ import './picker_sheet.css';
 
 export interface PickerSheetProps {
   isOpen: boolean;
-  title: string;
+  /** Between the two buttons; none when the picker speaks for itself. */
+  title?: string;
+  /** The button that makes the choice; "确定" unless told. */
+  confirmLabel?: string;
   /** Runs each time the sheet opens, to put the picker back where it starts. */
   onOpen: () => void;
   onConfirm: () => void;
@@ -16,7 +19,7 @@ export interface PickerSheetProps {
  * A bottom sheet with rounded top corners: "取消", a title and "确定" over a picker. Moving the
  * picker only selects; the choice is made by "确定", and closing the sheet otherwise cancels.
  */
-export function PickerSheet({ isOpen, title, onOpen, onConfirm, onCancel, children }: PickerSheetProps) {
+export function PickerSheet({ isOpen, title, confirmLabel = '确定', onOpen, onConfirm, onCancel, children }: PickerSheetProps) {
   return (
     <IonModal isOpen={isOpen} className="picker-sheet" breakpoints={[0, 1]} initialBreakpoint={1} handle={false} onWillPresent={onOpen} onDidDismiss={onCancel}>
       <div className="picker-sheet-header">
@@ -25,7 +28,7 @@ export function PickerSheet({ isOpen, title, onOpen, onConfirm, onCancel, childr
         </button>
         <span className="picker-sheet-title">{title}</span>
         <button type="button" className="picker-sheet-confirm" onClick={onConfirm}>
-          确定
+          {confirmLabel}
         </button>
       </div>
       <div className="picker-sheet-body">{children}</div>

@@ -1,0 +1,33 @@
+import { registerPlugin } from '@capacitor/core';
+import { WrenAlarmWeb } from './wren_alarm_web';
+
+/** What the native alarm service is asked to ring, key for key as the native side reads it. */
+export interface ClockRequest {
+  /** The instant to ring, in milliseconds since the Unix epoch, as decimal digits. */
+  time: string;
+  activityId: number;
+  ringName: '防纹提醒';
+  title: null;
+  content: '肚皮护理';
+  repeats: boolean;
+}
+
+/** The native side answers whether it took the alarm. */
+export interface ClockAnswer {
+  value: boolean;
+}
+
+interface WrenAlarmChannel {
+  setClock(request: ClockRequest): Promise<ClockAnswer>;
+}
+
+const channel = registerPlugin<WrenAlarmChannel>('wren_alarm_plugin', { web: () => new WrenAlarmWeb() });
+
+/** The device's alarm service, reached over the channel "wren_alarm_plugin". */
+export const WrenAlarmPlugin = {
+  /** Asks for an alarm at time (epoch milliseconds in decimal) for the slot activityId. */
+  async setClock(time: string, activityId: number, repeats: boolean): Promise<boolean> {
+    const answer = await channel.setClock({ time, activityId, ringName: '防纹提醒', title: null, content: '肚皮护理', repeats });
+    return answer.value;
+  },
+};
