@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignRecord } from '../../../../db/db_sign_record';
 import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
@@ -44,6 +44,19 @@ describe('FolicAcidSignLogic check-ins', () => {
     const again = await started();
     expect([again.isFolicAcidSignedToday, again.isOtherDrugSignedToday, again.getSelectedDrugList()]).toEqual([true, true, ['DHA', '铁剂']]);
     expect(SpUtil.has(Pref.recipesList)).toBe(false);
+  });
+
+  it("keeps what she did before today's stored state arrived", async () => {
+    await signs.updateOtherDrug(today, '钙片');
+    Get.delete(FolicAcidSignLogic);
+    const logic = Get.put(FolicAcidSignLogic, new FolicAcidSignLogic());
+    // Before any answer: a check-in and a choice of her own.
+    logic.signFolicAcid();
+    logic.toggleSelect(2);
+    await vi.waitFor(async () => expect(await signs.isFolicAcidSign(today)).toBe(true));
+    await settled();
+    expect(logic.isFolicAcidSignedToday).toBe(true);
+    expect(logic.getSelectedDrugList()).toEqual(['DHA']);
   });
 
   it('clearing the choice and checking in again stores no names and keeps the check-in', async () => {

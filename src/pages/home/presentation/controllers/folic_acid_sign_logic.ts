@@ -22,6 +22,8 @@ export class FolicAcidSignLogic extends Controller {
   selectedIndexes: readonly number[] = [];
   isFolicAcidSignedToday = false;
   isOtherDrugSignedToday = false;
+  /** She has chosen or unchosen a name since the block opened. */
+  private choiceTouched = false;
   readonly provider = new SignRecordTableProvider('sign_record_table', 'dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs');
 
   constructor() {
@@ -43,9 +45,13 @@ export class FolicAcidSignLogic extends Controller {
     const stored = SpUtil.read(Pref.recipesList);
     this.show(() => (this.drugList = stored && stored.length > 0 ? [...stored] : FolicAcidSignLogic.defaultDrugs));
     const today = new Date();
-    void this.provider.isFolicAcidSign(today).then((signed) => this.show(() => (this.isFolicAcidSignedToday = signed)));
-    void this.provider.isOtherDrugsSign(today).then((signed) => this.show(() => (this.isOtherDrugSignedToday = signed)));
-    void this.provider.getOtherDrugs(today).then((text) => this.restoreSelection(text ?? ''));
+    // A tap may come before the stored state of today does: a check-in made meanwhile stays made,
+    // and a choice made meanwhile is not replaced by the stored one.
+    void this.provider.isFolicAcidSign(today).then((signed) => this.show(() => (this.isFolicAcidSignedToday ||= signed)));
+    void this.provider.isOtherDrugsSign(today).then((signed) => this.show(() => (this.isOtherDrugSignedToday ||= signed)));
+    void this.provider.getOtherDrugs(today).then((text) => {
+      if (!this.choiceTouched) this.restoreSelection(text ?? '');
+    });
   }
 
   signFolicAcid(): void {
@@ -75,6 +81,7 @@ export class FolicAcidSignLogic extends Controller {
 
   /** Chooses or unchooses a name; nothing is stored until "其他药品" is tapped. */
   toggleSelect(position: number): void {
+    this.choiceTouched = true;
     const chosen = this.selectedIndexes;
     this.show(() => (this.selectedIndexes = chosen.includes(position) ? chosen.filter((p) => p !== position) : [...chosen, position]));
   }
