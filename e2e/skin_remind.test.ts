@@ -66,15 +66,15 @@ describeInBrowser('the stretch-mark reminder', () => {
     await page.clock.runFor(1000);
     await expect.poll(() => pill(block, 0).textContent()).toBe('01:29');
     await page.clock.resume();
-    await openSheet(page).waitFor({ state: 'detached' }).catch(() => undefined);
+    await openSheet(page).waitFor({ state: 'detached' });
 
     await slot(block, 1).locator('.skin-remind-mark').click();
     await turnTo(page, '分钟', '5 分钟');
     await openSheet(page).getByRole('button', { name: '保存' }).click();
     await expect.poll(() => pill(block, 1).textContent()).toMatch(/^0[45]:\d\d$/);
     expect(await pill(block, 0).textContent()).toBe('01:29');
-    expect((await pendingNotifications(page)).map(({ id }) => id)).toEqual([65536, 131072]);
-    await openSheet(page).waitFor({ state: 'detached' }).catch(() => undefined);
+    await expect.poll(async () => (await pendingNotifications(page)).map(({ id }) => id)).toEqual([65536, 131072]);
+    await openSheet(page).waitFor({ state: 'detached' });
     await screenshot(page, 'skin-remind-block');
     expect(errors).toEqual([]);
   });

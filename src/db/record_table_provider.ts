@@ -3,7 +3,7 @@ import { debugText } from '../utils/debug_text';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { DbRecord, type DbRecordFields } from './db_record';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../shared/serial_queue';
 import { consoleLine } from '../shared/logger/console_line';
 
 /** A point of the temperature or weight chart: x the day of the range counted from 1. */

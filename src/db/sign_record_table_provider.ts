@@ -3,7 +3,7 @@ import { debugText } from '../utils/debug_text';
 import { TimeUtil } from '../utils/time_util';
 import { BaseDbProvider } from './base_db_provider';
 import { SignRecord, type SignRecordFields } from './db_sign_record';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../shared/serial_queue';
 import { consoleLine } from '../shared/logger/console_line';
 
 type SignField = Exclude<keyof SignRecordFields, 'dayTimestamp'>;

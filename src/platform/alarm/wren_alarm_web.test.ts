@@ -2,11 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '@capacitor/local-notifications';
 import { WrenAlarmPlugin } from './wren_alarm_plugin';
 
+/** What the app listens to, kept across tests: the plugin listens once per page. */
+const rings = vi.hoisted(() => [] as ((notification: { id: number }) => void)[]);
 const notifications = vi.hoisted(() => ({
   checkPermissions: vi.fn<() => Promise<PermissionStatus>>(),
   requestPermissions: vi.fn<() => Promise<PermissionStatus>>(),
   cancel: vi.fn(() => Promise.resolve()),
   schedule: vi.fn(() => Promise.resolve({ notifications: [] })),
+  addListener: vi.fn((event: string, listener: (notification: { id: number }) => void) => {
+    if (event === 'localNotificationReceived') rings.push(listener);
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 
@@ -18,15 +24,26 @@ beforeEach(() => {
 });
 
 describe('WrenAlarmPlugin on the web', () => {
-  it.each([
-    [false, { at: new Date(at) }],
-    [true, { at: new Date(at), repeats: true, every: 'day' }],
-  ])('schedules one notification under the slot id at the asked instant (repeats %s)', async (repeats, schedule) => {
+  it.each([false, true])('schedules one notification under the slot id at the asked instant (repeats %s)', async (repeats) => {
+    const schedule = { at: new Date(at) };
     await expect(WrenAlarmPlugin.setClock(String(at), 131072, repeats)).resolves.toBe(true);
     expect(notifications.cancel).toHaveBeenCalledWith({ notifications: [{ id: 131072 }] });
     expect(notifications.schedule).toHaveBeenCalledTimes(1);
     expect(notifications.schedule).toHaveBeenCalledWith({ notifications: [{ id: 131072, title: '防纹提醒', body: '肚皮护理', schedule }] });
     expect(notifications.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('rings a repeating slot again a day later each time it rings, and a slot asked once only once', async () => {
+    await WrenAlarmPlugin.setClock(String(at), 65536, true);
+    await WrenAlarmPlugin.setClock(String(at), 131072, false);
+    expect(rings).toHaveLength(1);
+    notifications.schedule.mockClear();
+    rings[0]({ id: 65536 });
+    rings[0]({ id: 131072 });
+    await vi.waitFor(() => expect(notifications.schedule).toHaveBeenCalledTimes(1));
+    expect(notifications.schedule).toHaveBeenCalledWith({
+      notifications: [{ id: 65536, title: '防纹提醒', body: '肚皮护理', schedule: { at: new Date(at + 24 * 60 * 60 * 1000) } }],
+    });
   });
 
   it.each([

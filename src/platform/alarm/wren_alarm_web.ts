@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { LocalNotifications, type Schedule } from '@capacitor/local-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { SerialQueue } from '../../shared/serial_queue';
 import type { ClockAnswer, ClockRequest } from './wren_alarm_plugin';
 
 /** Whether notifications may be shown, asking her first when she has not yet decided. */
@@ -10,29 +11,47 @@ async function notificationsAllowed(): Promise<boolean> {
   return (await LocalNotifications.requestPermissions()).display === 'granted';
 }
 
-/** In the browser the alarm is a local notification at the asked instant, under the slot's id; it repeats daily when asked. */
-export class WrenAlarmWeb extends WebPlugin {
-  private latest: Promise<unknown> = Promise.resolve();
+const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * In the browser the alarm is a local notification at the asked instant, under the slot's id. The
+ * browser's notifications ring once only, so a repeating slot schedules its next ring, a day
+ * later, each time it rings.
+ */
+export class WrenAlarmWeb extends WebPlugin {
   /**
    * One request at a time: the notification plug-in loads its browser side on its first call, and
    * two first calls at once would each load one, leaving a notification where later calls do not look.
    */
+  private readonly requests = new SerialQueue();
+  /** The slots that repeat, by id, with the request of their next ring. */
+  private readonly repeating = new Map<number, ClockRequest>();
+  private listening: Promise<unknown> | undefined;
+
   setClock(request: ClockRequest): Promise<ClockAnswer> {
-    const answer = this.latest.then(() => this.schedule(request));
-    this.latest = answer.catch(() => undefined);
-    return answer;
+    return this.requests.run(() => this.schedule(request));
   }
 
   private async schedule(request: ClockRequest): Promise<ClockAnswer> {
     if (!(await notificationsAllowed())) return { value: false };
-    const at = new Date(Number(request.time));
-    const schedule: Schedule = request.repeats ? { at, repeats: true, every: 'day' } : { at };
+    const id = request.activityId;
     // A slot asked again rings once, at its new time.
-    await LocalNotifications.cancel({ notifications: [{ id: request.activityId }] });
+    await LocalNotifications.cancel({ notifications: [{ id }] });
     await LocalNotifications.schedule({
-      notifications: [{ id: request.activityId, title: request.ringName, body: request.content, schedule }],
+      notifications: [{ id, title: request.ringName, body: request.content, schedule: { at: new Date(Number(request.time)) } }],
     });
+    if (request.repeats) {
+      this.repeating.set(id, request);
+      await this.listenForRings();
+    } else this.repeating.delete(id);
     return { value: true };
+  }
+
+  private listenForRings(): Promise<unknown> {
+    this.listening ??= LocalNotifications.addListener('localNotificationReceived', ({ id }) => {
+      const rung = this.repeating.get(id);
+      if (rung) void this.setClock({ ...rung, time: String(Number(rung.time) + DAY_MS) }).catch(() => undefined);
+    });
+    return this.listening;
   }
 }
