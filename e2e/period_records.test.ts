@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { describeInBrowser, screenshot } from './support/browser';
-import { openPeriodHome } from './support/period_home';
+import { cell, openPeriodHome } from './support/period_home';
 
 const onboarding = { cycleDays: 30, periodDays: 6 };
 
@@ -33,6 +33,8 @@ describeInBrowser('period mode: records and leaving the app', () => {
     await page.getByText('便捷工具').waitFor();
     await expect.poll(() => page.locator('.tool-input-number').allTextContents()).toEqual(['52.5', '36.6']);
     expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
+    // The calendar is drawn a moment after the start; the picture shows the page as she sees it then.
+    await cell(page, 0).first().waitFor();
     await screenshot(page, 'period-records');
   });
 

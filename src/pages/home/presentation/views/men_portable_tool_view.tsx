@@ -1,14 +1,12 @@
-import { IonModal, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { askForMeasure, temperatureRange, weightRange } from '../../../../utils/dialog_util';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { flowOptions, loveOptions, motionOptions, symptomOptions } from '../../../../utils/record_options';
-import { ChangeRecordItem } from '../../../../widget/change_record_item_page';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from '../../../../widget/tool_check_list';
-import { ToolHeader } from '../../../../widget/tool_header';
 import { ToolInputTitleWidget } from '../../../../widget/tool_input_title';
+import { ToolSwitchSheet } from '../../../../widget/tool_switch_sheet';
 import { MainTabLogic } from '../controllers/main_tab_logic';
 import '../../../../widget/tool_card.css';
 import './men_portable_tool_view.css';
@@ -16,7 +14,6 @@ import './men_portable_tool_view.css';
 /** The record tools of the selected day, or the predicted status of a future day. */
 export const MenPortableTool = observer(function MenPortableTool() {
   const logic = useFindController(MainTabLogic);
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   if (!logic.isPastOrToday) {
     return (
@@ -55,12 +52,7 @@ export const MenPortableTool = observer(function MenPortableTool() {
       {logic.isShowMotion ? <ToolMuliCheckListWidget title="运动量" icon="icon_tool_fitness" options={motionOptions} value={logic.toolMotion} onChanged={(codes) => void logic.updateMotion(codes)} /> : null}
       {logic.isShowLove ? <ToolCheckListWidget title="爱爱记录" icon="icon_tool_love" options={loveOptions} value={logic.toolLove} onChanged={(code) => void logic.updateLove(code)} /> : null}
       {logic.isShowSym ? <ToolMuliCheckListWidget title="症状" icon="icon_tool_symptom" options={symptomOptions} value={logic.toolSymptom} onChanged={(codes) => void logic.updateSymptom(codes)} /> : null}
-      <button type="button" className="men-tool-custom" onClick={() => setSheetOpen(true)}>
-        <ToolHeader />
-      </button>
-      <IonModal isOpen={sheetOpen} className="men-tool-sheet" breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} handle onDidDismiss={() => setSheetOpen(false)}>
-        <ChangeRecordItem controller={logic} pageType={0} />
-      </IonModal>
+      <ToolSwitchSheet controller={logic} pageType={0} sheetClass="men-tool-sheet" openAt={0.75} />
     </section>
   );
 });

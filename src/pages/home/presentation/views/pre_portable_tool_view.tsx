@@ -1,14 +1,11 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useFindController, usePutController } from '../../../../platform/navigation/route_scope';
 import { askForMeasure, temperatureRange, weightRange } from '../../../../utils/dialog_util';
 import { loveOptions, motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { ToolType, ToolTypeExtension } from '../../../../utils/tool_type';
-import { ChangeRecordItem } from '../../../../widget/change_record_item_page';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from '../../../../widget/tool_check_list';
-import { ToolHeader } from '../../../../widget/tool_header';
 import { ToolInputTitleWidget } from '../../../../widget/tool_input_title';
+import { ToolSwitchSheet } from '../../../../widget/tool_switch_sheet';
 import { MainPreTabLogic } from '../controllers/main_pre_tab_logic';
 import { PreProtableLogic } from '../controllers/pre_protable_logic';
 import { FolicAcidSignPage } from './folic_acid_sign_view';
@@ -30,7 +27,6 @@ function ToolRow({ kind, logic }: { kind: ToolType; logic: PreProtableLogic }) {
 export const PrePortableToolPage = observer(function PrePortableToolPage() {
   const tab = useFindController(MainPreTabLogic);
   const logic = usePutController(PreProtableLogic, () => new PreProtableLogic(tab));
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   const enterWeight = async () => {
     const value = await askForMeasure('请输入体重', 'Kg', weightRange);
@@ -54,12 +50,7 @@ export const PrePortableToolPage = observer(function PrePortableToolPage() {
       {logic.isShowMotion ? <ToolMuliCheckListWidget title="运动量" icon="icon_tool_fitness" options={motionOptions} value={logic.toolMotion} onChanged={(codes) => void logic.recordMotion(codes)} /> : null}
       {logic.isShowLove ? <ToolCheckListWidget title="爱爱记录" icon="icon_tool_love" options={loveOptions} value={logic.toolLove} onChanged={(code) => void logic.recordLove(code)} /> : null}
       {logic.isShowSym ? <ToolMuliCheckListWidget title="症状" icon="icon_tool_symptom" options={symptomOptions} value={logic.toolSymptom} onChanged={(codes) => void logic.recordSymptom(codes)} /> : null}
-      <button type="button" className="pre-tool-custom" onClick={() => setSheetOpen(true)}>
-        <ToolHeader />
-      </button>
-      <IonModal isOpen={sheetOpen} className="pre-tool-sheet" breakpoints={[0, 0.85, 1]} initialBreakpoint={0.85} handle onDidDismiss={() => setSheetOpen(false)}>
-        <ChangeRecordItem controller={logic} pageType={1} />
-      </IonModal>
+      <ToolSwitchSheet controller={logic} pageType={1} sheetClass="pre-tool-sheet" openAt={0.85} />
     </section>
   );
 });
