@@ -18,6 +18,16 @@ export class UltrasoundLogic extends Controller {
     runInAction(() => (this.ultraSoundList = [...this.glossary].map(([title, detail]) => new UltraSoundBean(title, detail))));
   }
 
+  /**
+   * The panels the toolkit now reports open: a tap toggles one panel, so the entry whose state
+   * differs is the one tapped, and it goes with the state it had before.
+   */
+  showOpen(openTitles: readonly string[]): void {
+    this.ultraSoundList.forEach((entry, index) => {
+      if (openTitles.includes(entry.title) !== entry.isExpanded) this.setCurrentIndex(index, entry.isExpanded);
+    });
+  }
+
   /** isExpanded is the state the panel had before the tap; the entry takes the other. */
   setCurrentIndex(index: number, isExpanded: boolean): void {
     const entry = this.ultraSoundList[index];

@@ -15,14 +15,7 @@ function openTitles(value: unknown): readonly string[] {
 export const UltrasoundListPage = observer(function UltrasoundListPage() {
   const logic = usePutController(UltrasoundLogic, () => new UltrasoundLogic());
   const list = logic.ultraSoundList;
-  // A tap toggles one panel; the controller holds the state, so the panel whose state the group
-  // reports differently is the one tapped, and it goes with the state it had before.
-  const onChange = (event: AccordionGroupCustomEvent<unknown>) => {
-    const open = openTitles(event.detail.value);
-    list.forEach((entry, index) => {
-      if (open.includes(entry.title) !== entry.isExpanded) logic.setCurrentIndex(index, entry.isExpanded);
-    });
-  };
+  const onChange = (event: AccordionGroupCustomEvent<unknown>) => logic.showOpen(openTitles(event.detail.value));
   return (
     <IonPage className="ultrasound-page">
       <AppBar title="看懂B超单" />
