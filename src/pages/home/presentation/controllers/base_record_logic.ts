@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
@@ -153,10 +153,5 @@ export abstract class BaseRecordLogic extends Controller {
       this.toolMotion = record?.motion ? decodeCodeList(record.motion) : [];
       this.toolSymptom = record?.symptomListStr ? decodeCodeList(record.symptomListStr) : [];
     });
-  }
-
-  /** Changes shown state, unless the controller has been removed meanwhile. */
-  protected show(change: () => void): void {
-    if (!this.isClosed) runInAction(change);
   }
 }

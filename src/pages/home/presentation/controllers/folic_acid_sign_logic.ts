@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { Pref } from '../../../../utils/preference_keys';
@@ -105,9 +105,5 @@ export class FolicAcidSignLogic extends Controller {
     const names = text === '' ? [] : text.split(SEPARATOR);
     const positions = names.map((name) => this.drugList.indexOf(name)).filter((position) => position >= 0);
     this.show(() => (this.selectedIndexes = positions));
-  }
-
-  private show(change: () => void): void {
-    if (!this.isClosed) runInAction(change);
   }
 }
