@@ -3,7 +3,7 @@ import type { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { decodeCodeList, encodeCodeList } from '../../../../utils/code_list';
-import { Pref } from '../../../../utils/preference_keys';
+import { Pref, type PreferenceKey } from '../../../../utils/preference_keys';
 import { motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { SpUtil } from '../../../../utils/sp_util';
 
@@ -11,6 +11,12 @@ import { SpUtil } from '../../../../utils/sp_util';
 export interface RecordDayOption {
   dateTime?: Date;
 }
+
+/** The tool switches, by their flag. */
+type SwitchFlag = 'isShowTemp' | 'isShowWeight' | 'isShowMotion' | 'isShowLove' | 'isShowSym' | 'isShowFlow' | 'isShowBultra' | 'isShowRecipe' | 'isShowRemind' | 'isShowFolicAcid';
+
+/** Where a panel keeps each of its switches: every stage has keys of its own. */
+export type SwitchKeys = Partial<Record<SwitchFlag, PreferenceKey<'bool', boolean>>>;
 
 /**
  * Base of the controllers of the two record-tool panels: the shown day's record values, the tool
@@ -40,6 +46,8 @@ export abstract class BaseRecordLogic extends Controller {
   isShowFolicAcid = false;
   recordDay: Date = new Date();
   readonly recordProvider = new RecordTableProvider();
+  /** The keys the panel stores its switches under; a switch without one is only shown. */
+  protected readonly switchKeys: SwitchKeys = {};
 
   constructor() {
     super();
@@ -102,45 +110,58 @@ export abstract class BaseRecordLogic extends Controller {
   }
 
   updateTempSwitch(value: boolean): void {
-    this.show(() => (this.isShowTemp = value));
+    this.setSwitch('isShowTemp', value);
   }
 
   updateWeightSwitch(value: boolean): void {
-    this.show(() => (this.isShowWeight = value));
+    this.setSwitch('isShowWeight', value);
   }
 
   updateMotionSwitch(value: boolean): void {
-    this.show(() => (this.isShowMotion = value));
+    this.setSwitch('isShowMotion', value);
   }
 
   updateLoveSwitch(value: boolean): void {
-    this.show(() => (this.isShowLove = value));
+    this.setSwitch('isShowLove', value);
   }
 
   updateSymptomSwitch(value: boolean): void {
-    this.show(() => (this.isShowSym = value));
+    this.setSwitch('isShowSym', value);
   }
 
   updateBultraSwitch(value: boolean): void {
-    this.show(() => (this.isShowBultra = value));
+    this.setSwitch('isShowBultra', value);
   }
 
   updateRecipeSwitch(value: boolean): void {
-    this.show(() => (this.isShowRecipe = value));
+    this.setSwitch('isShowRecipe', value);
   }
 
   updateRemindSwitch(value: boolean): void {
-    this.show(() => (this.isShowRemind = value));
+    this.setSwitch('isShowRemind', value);
   }
 
   updateFolicAcidSwitch(value: boolean): void {
-    this.show(() => (this.isShowFolicAcid = value));
+    this.setSwitch('isShowFolicAcid', value);
   }
 
   /** The flow switch is stored here for both modes' subclasses. */
   updateFlowSwitch(value: boolean): void {
     this.show(() => (this.isShowFlow = value));
     void SpUtil.write(Pref.toolRecordMenFlow, value);
+  }
+
+  /** Shows every switch as stored under the panel's keys. */
+  protected loadSwitches(): void {
+    this.show(() => {
+      for (const [flag, key] of Object.entries(this.switchKeys) as [SwitchFlag, PreferenceKey<'bool', boolean>][]) this[flag] = SpUtil.read(key);
+    });
+  }
+
+  private setSwitch(flag: SwitchFlag, value: boolean): void {
+    this.show(() => (this[flag] = value));
+    const key = this.switchKeys[flag];
+    if (key) void SpUtil.write(key, value);
   }
 
   /** Shows a loaded day's record; a day without one shows nothing recorded. */

@@ -11,7 +11,7 @@ import { CycleCalculate, type CycleLengths } from '../../domain/cycle_calculate'
 import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
-import { BaseRecordLogic } from './base_record_logic';
+import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 
 
 /** How long the calendar waits after start before it is first drawn. */
@@ -42,6 +42,15 @@ function predictedStatusText(events: readonly Event[]): string {
 export class MainTabLogic extends BaseRecordLogic {
   onRefreshCalendar: (() => void) | undefined;
   readonly dayProvider = new DayTableProvider();
+  // The flow switch is stored by the base under its one key.
+  protected override readonly switchKeys: SwitchKeys = {
+    isShowTemp: Pref.toolRecordTemp,
+    isShowWeight: Pref.toolRecordWeight,
+    isShowFlow: Pref.toolRecordMenFlow,
+    isShowMotion: Pref.toolRecordMotion,
+    isShowLove: Pref.toolRecordLove,
+    isShowSym: Pref.toolRecordSymptom,
+  };
   dayRow: Day | undefined;
   dayRecord: DbRecord | undefined = new DbRecord();
   focusedDay: Date = new Date();
@@ -75,14 +84,7 @@ export class MainTabLogic extends BaseRecordLogic {
       this.show(() => (this.calendarReady = true));
       this.onRefreshCalendar?.();
     }, CALENDAR_DELAY_MS);
-    this.show(() => {
-      this.isShowTemp = SpUtil.read(Pref.toolRecordTemp);
-      this.isShowWeight = SpUtil.read(Pref.toolRecordWeight);
-      this.isShowFlow = SpUtil.read(Pref.toolRecordMenFlow);
-      this.isShowMotion = SpUtil.read(Pref.toolRecordMotion);
-      this.isShowLove = SpUtil.read(Pref.toolRecordLove);
-      this.isShowSym = SpUtil.read(Pref.toolRecordSymptom);
-    });
+    this.loadSwitches();
   }
 
   override onClose(): void {
@@ -172,31 +174,6 @@ export class MainTabLogic extends BaseRecordLogic {
   async updateFlow(code: number): Promise<void> {
     await this.recordProvider.updateFlow(this.recordDay, code);
     this.show(() => (this.toolFlow = code));
-  }
-
-  override updateTempSwitch(value: boolean): void {
-    super.updateTempSwitch(value);
-    void SpUtil.write(Pref.toolRecordTemp, value);
-  }
-
-  override updateWeightSwitch(value: boolean): void {
-    super.updateWeightSwitch(value);
-    void SpUtil.write(Pref.toolRecordWeight, value);
-  }
-
-  override updateMotionSwitch(value: boolean): void {
-    super.updateMotionSwitch(value);
-    void SpUtil.write(Pref.toolRecordMotion, value);
-  }
-
-  override updateLoveSwitch(value: boolean): void {
-    super.updateLoveSwitch(value);
-    void SpUtil.write(Pref.toolRecordLove, value);
-  }
-
-  override updateSymptomSwitch(value: boolean): void {
-    super.updateSymptomSwitch(value);
-    void SpUtil.write(Pref.toolRecordSymptom, value);
   }
 
   goCalendar(): void {

@@ -1,10 +1,9 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Pref } from '../../../../utils/preference_keys';
-import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import { ToolType } from '../../../../utils/tool_type';
-import { BaseRecordLogic } from './base_record_logic';
+import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 import type { MainPreTabLogic } from './main_pre_tab_logic';
 
 /**
@@ -13,23 +12,24 @@ import type { MainPreTabLogic } from './main_pre_tab_logic';
  */
 export class PreProtableLogic extends BaseRecordLogic {
   private stopFollowingDay: IReactionDisposer | undefined;
+  protected override readonly switchKeys: SwitchKeys = {
+    isShowTemp: Pref.toolRecordTempPre,
+    isShowWeight: Pref.toolRecordWeightPre,
+    isShowMotion: Pref.toolRecordMotionPre,
+    isShowLove: Pref.toolRecordLovePre,
+    isShowSym: Pref.toolRecordSymptomPre,
+    isShowBultra: Pref.toolRecordBultraPre,
+    isShowRecipe: Pref.toolRecordRecipePre,
+    isShowRemind: Pref.toolRecordRemindPre,
+    isShowFolicAcid: Pref.toolRecordFolicAcidPre,
+  };
 
   constructor(private readonly tab: MainPreTabLogic) {
     super();
   }
 
   initData(): void {
-    this.show(() => {
-      this.isShowTemp = SpUtil.read(Pref.toolRecordTempPre);
-      this.isShowWeight = SpUtil.read(Pref.toolRecordWeightPre);
-      this.isShowMotion = SpUtil.read(Pref.toolRecordMotionPre);
-      this.isShowLove = SpUtil.read(Pref.toolRecordLovePre);
-      this.isShowSym = SpUtil.read(Pref.toolRecordSymptomPre);
-      this.isShowBultra = SpUtil.read(Pref.toolRecordBultraPre);
-      this.isShowRecipe = SpUtil.read(Pref.toolRecordRecipePre);
-      this.isShowRemind = SpUtil.read(Pref.toolRecordRemindPre);
-      this.isShowFolicAcid = SpUtil.read(Pref.toolRecordFolicAcidPre);
-    });
+    this.loadSwitches();
     // The rows show what is stored for the day she chose, as the period home does.
     this.stopFollowingDay = reaction(
       () => this.tab.selectedDay,
@@ -81,50 +81,5 @@ export class PreProtableLogic extends BaseRecordLogic {
     if (kind === ToolType.b_ultra) void Nav.toNamed('/ultrasound');
     else if (kind === ToolType.recipes) void Nav.toNamed('/recipe');
     // The examination schedule has no page yet: its row stays, and opens nothing.
-  }
-
-  override updateTempSwitch(value: boolean): void {
-    super.updateTempSwitch(value);
-    void SpUtil.write(Pref.toolRecordTempPre, value);
-  }
-
-  override updateWeightSwitch(value: boolean): void {
-    super.updateWeightSwitch(value);
-    void SpUtil.write(Pref.toolRecordWeightPre, value);
-  }
-
-  override updateMotionSwitch(value: boolean): void {
-    super.updateMotionSwitch(value);
-    void SpUtil.write(Pref.toolRecordMotionPre, value);
-  }
-
-  override updateLoveSwitch(value: boolean): void {
-    super.updateLoveSwitch(value);
-    void SpUtil.write(Pref.toolRecordLovePre, value);
-  }
-
-  override updateSymptomSwitch(value: boolean): void {
-    super.updateSymptomSwitch(value);
-    void SpUtil.write(Pref.toolRecordSymptomPre, value);
-  }
-
-  override updateBultraSwitch(value: boolean): void {
-    super.updateBultraSwitch(value);
-    void SpUtil.write(Pref.toolRecordBultraPre, value);
-  }
-
-  override updateRecipeSwitch(value: boolean): void {
-    super.updateRecipeSwitch(value);
-    void SpUtil.write(Pref.toolRecordRecipePre, value);
-  }
-
-  override updateRemindSwitch(value: boolean): void {
-    super.updateRemindSwitch(value);
-    void SpUtil.write(Pref.toolRecordRemindPre, value);
-  }
-
-  override updateFolicAcidSwitch(value: boolean): void {
-    super.updateFolicAcidSwitch(value);
-    void SpUtil.write(Pref.toolRecordFolicAcidPre, value);
   }
 }
