@@ -5,6 +5,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { UltrasoundLogic } from '../controllers/ultrasound_logic';
+import { ultrasoundGlossary } from '../../domain/ultrasound_glossary';
 import { UltrasoundListPage } from './ultrasound_list_view';
 
 quietConsole();
@@ -38,17 +39,9 @@ const tap = (title: string) => fireEvent.click(screen.getByText(title));
 describe('UltrasoundListPage', () => {
   it('lists the nine measurements in order, each with its explanation, all closed', async () => {
     const panels = await openGlossary();
-    expect(panels.map((panel) => panel.querySelector('[slot="header"]')?.textContent)).toEqual([
-      '双顶径（BPD）',
-      '头围（HC）',
-      '腹围（AC）',
-      '股骨长（FL）',
-      '肱骨长（HL）',
-      '胎心（H）',
-      '羊水指数（AFI）',
-      '胎盘（PL）',
-      '胎盘分级（GP）',
-    ]);
+    // The glossary's own test holds its nine titles and their order.
+    expect(panels.map((panel) => panel.querySelector('[slot="header"]')?.textContent)).toEqual([...ultrasoundGlossary.keys()]);
+    expect(panels).toHaveLength(9);
     expect(panels.every((panel) => panel.querySelector('[slot="content"]')?.textContent)).toBe(true);
     expect(openPanels(panels)).toEqual([]);
   });
