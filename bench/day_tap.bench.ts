@@ -1,7 +1,7 @@
 // A day tap on the period home of a phone slowed 4x, with one and with ten years of records: how
 // long from the tap until the next frame, and until the day's panel shows that day's records.
 import { differenceInCalendarDays } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { periodStage } from '../src/constant/life_stage';
 import { encodeCodeList } from '../src/utils/code_list';
 import { formatRecordValue } from '../src/utils/record_number';
@@ -24,6 +24,8 @@ const ROUNDS = 3;
 /** The first taps warm the page up and are not counted. */
 const WARM_UP = 4;
 const TAP_TIMEOUT_MS = 10_000;
+/** How long the finger rests on the day, as a quick tap does. */
+const PRESS_MS = 80;
 /**
  * tsx compiles with esbuild's keepNames, so functions handed to the page (the watches of
  * e2e/support among them) call its __name helper; the page gets one that does nothing.
@@ -97,8 +99,11 @@ interface TapTimes {
   /** Until the first frame that draws the tapped day selected. */
   nextFrame: number;
   panelFilled: number;
-  /** The click's Event Timing duration: from the click to the next paint after its handlers. */
-  clickToPaint: number;
+  /**
+   * Event Timing, as responsiveness is counted: the longest of the lift's events (its pointerup,
+   * and its click if one comes), each from the event to the next paint after its handlers.
+   */
+  liftToPaint: number;
 }
 
 declare global {
@@ -110,13 +115,13 @@ declare global {
 }
 
 /**
- * Runs in the page before its scripts. The tap starts when the finger lifts, at its pointerup:
- * the calendar acts on the click that follows, and the time the finger rests is the driver's
- * pause between its touch start and end, not the app's. Both times end when the browser begins
+ * Runs in the page before its scripts. The tap starts when the finger lifts, at its pointerup,
+ * where the calendar acts on it; the time the finger rests is the driver's pause between its
+ * touch start and end, not the app's. Both times end when the browser begins
  * to draw a frame (its animation frame callbacks run): the first frame whose DOM shows the tapped
  * day selected, and the first whose DOM shows the tapped day's values in the panel. A mark from a task queued after the frame
- * would wait behind whatever else is queued, such as the database's answer. The click's Event
- * Timing entry (rounded to 8 ms, and only above 16 ms) adds the time until that frame is shown.
+ * would wait behind whatever else is queued, such as the database's answer. The lift's Event
+ * Timing entries (rounded to 8 ms, and only above 16 ms) add the time until that frame is shown.
  *
  * The page is watched by its mutations alone, never by a check in every frame: each animation
  * frame asked for makes the browser draw one, and on a slowed CPU those frames hold back the
@@ -159,11 +164,13 @@ function installTapWatch(): void {
       else requestFrame(() => (tap[key] = since()));
     }
   };
+  /** The Event Timing durations of the lift's events. */
+  let liftEvents: number[] = [];
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
-    const tap = window.benchTap;
-    const click = list.getEntries().find((entry) => entry.name === 'click' && start !== undefined && entry.startTime >= start);
-    if (tap && click && tap.clickToPaint === undefined) tap.clickToPaint = click.duration;
+    for (const entry of list.getEntries()) {
+      if (start !== undefined && entry.startTime >= start && (entry.name === 'pointerup' || entry.name === 'click')) liftEvents.push(entry.duration);
+    }
   // durationThreshold is not in TypeScript's DOM types yet.
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   window.benchArmTap = (want) => {
@@ -176,17 +183,30 @@ function installTapWatch(): void {
     window.benchTap = {};
   };
   addEventListener('pointerup', (event) => {
-    if (expected && start === undefined) start = event.timeStamp;
-  }, true);
-  addEventListener('click', () => {
     const tap = window.benchTap;
-    if (start === undefined || !tap) return;
-    // No entry comes for a click painted within 16 ms.
-    setTimeout(() => (tap.clickToPaint ??= 16), 1000);
+    if (!expected || start !== undefined || !tap) return;
+    start = event.timeStamp;
+    liftEvents = [];
+    // Entries come once their frame is shown, a click's after the lift's; none within 16 ms.
+    setTimeout(() => (tap.liftToPaint = Math.max(16, ...liftEvents)), 1000);
   }, true);
 }
 
-async function tapDay(page: Page, first: Date, dayOfMonth: number): Promise<TapTimes> {
+/**
+ * A finger on the middle of the element, resting PRESS_MS before it lifts. Sent to the browser
+ * directly: Playwright's tap lifts at once, so the browser's and the page's work for the finger
+ * going down would run after the lift and count, and it watches the target in the page as it taps.
+ */
+async function tap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the day to tap is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, PRESS_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tapDay(page: Page, cdp: CDPSession, first: Date, dayOfMonth: number): Promise<TapTimes> {
   const day = new Date(first.getFullYear(), first.getMonth(), dayOfMonth);
   const offset = offsetOf(day);
   const periodStart = offsetOf(new Date(first.getFullYear(), first.getMonth(), 8));
@@ -197,14 +217,12 @@ async function tapDay(page: Page, first: Date, dayOfMonth: number): Promise<TapT
     period: offset >= periodStart && offset < periodStart + PERIOD_DAYS,
   };
   await page.evaluate((want) => window.benchArmTap?.(want), expected);
-  await page
-    .locator('.month-calendar-page button.month-calendar-cell:not(.month-calendar-cell-outside)')
-    .filter({ hasText: new RegExp(`^${dayOfMonth}$`) })
-    .tap();
+  const cell = page.locator('.month-calendar-page button.month-calendar-cell:not(.month-calendar-cell-outside)').filter({ hasText: new RegExp(`^${dayOfMonth}$`) });
+  await tap(cdp, cell);
   const times = await page.waitForFunction(
     () => {
       const tap = window.benchTap;
-      return tap?.nextFrame !== undefined && tap.panelFilled !== undefined && tap.clickToPaint !== undefined && tap;
+      return tap?.nextFrame !== undefined && tap.panelFilled !== undefined && tap.liftToPaint !== undefined && tap;
     },
     undefined,
     // Polled by timer: Playwright's default polls in every animation frame, and so draws frames during the tap.
@@ -235,7 +253,7 @@ async function measureTaps(browser: Browser, baseURL: string, years: number): Pr
     if (previous) await page.getByRole('button', { name: '上一页' }).click();
     await databaseSettled(page);
     const taps: TapTimes[] = [];
-    for (let round = 0; round < ROUNDS; round++) for (const day of TAPPED_DAYS) taps.push(await tapDay(page, first, day));
+    for (let round = 0; round < ROUNDS; round++) for (const day of TAPPED_DAYS) taps.push(await tapDay(page, cdp, first, day));
     const rows = (state.records?.length ?? 0) + (state.signRecords?.length ?? 0) + Math.floor((years * 365) / CYCLE_DAYS) * PERIOD_DAYS;
     return { rows, taps: taps.slice(WARM_UP) };
   } finally {
@@ -265,14 +283,14 @@ async function main(): Promise<void> {
     console.log(`day tap on the period home (median of ${runs} taps, ${CPU_SLOWDOWN}x CPU, phone viewport; ms from the finger lifting)`);
     console.log(`${''.padEnd(22)}${results.map((r) => column(`${r.years} year${r.years > 1 ? 's' : ''}`)).join('')}`);
     console.log(`${'rows'.padEnd(22)}${results.map((r) => column(String(r.rows))).join('')}`);
-    const measures = [['tap → next frame', 'nextFrame'], ['tap → panel filled', 'panelFilled'], ['click → painted (ET)', 'clickToPaint']] as const;
+    const measures = [['tap → next frame', 'nextFrame'], ['tap → panel filled', 'panelFilled'], ['lift → painted (ET)', 'liftToPaint']] as const;
     for (const [label, key] of measures) {
       const medians = results.map((r) => median(r.taps.map((t) => t[key])));
       const change = Math.round((medians[1] / medians[0] - 1) * 100);
       console.log(`${label.padEnd(22)}${medians.map((ms) => column(`${Math.round(ms)} ms`)).join('')}   (10 years: ${change >= 0 ? '+' : ''}${change}%)`);
     }
     for (const r of results) {
-      console.log(`  ${r.years}y runs: next frame ${r.taps.map((t) => Math.round(t.nextFrame)).join(', ')}; panel ${r.taps.map((t) => Math.round(t.panelFilled)).join(', ')}; click ${r.taps.map((t) => t.clickToPaint).join(', ')}`);
+      console.log(`  ${r.years}y runs: next frame ${r.taps.map((t) => Math.round(t.nextFrame)).join(', ')}; panel ${r.taps.map((t) => Math.round(t.panelFilled)).join(', ')}; lift ${r.taps.map((t) => t.liftToPaint).join(', ')}`);
     }
   } finally {
     await browser.close();
