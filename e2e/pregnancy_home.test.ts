@@ -67,7 +67,7 @@ describeInBrowser('the pregnancy home', () => {
     const calendar = page.locator('.pre-calendar');
     for (let i = 0; i < 3; i++) await calendar.getByRole('button', { name: '下一页' }).click();
     const ahead = cell(page, 21);
-    await ahead.click();
+    await ahead.tap();
     await expect.poll(() => weekAndDay(page)).toBe('15周+2天');
     // A tapped day counts from its midnight: 195 - 21.
     await expect.poll(() => daysLeft(page)).toBe('距离宝宝出生还有174天');
@@ -75,7 +75,7 @@ describeInBrowser('the pregnancy home', () => {
     const entry = await weekEntry(page, 15);
     await expect.poll(() => figures(page)).toEqual([`${entry.weight}g`, `${entry.height}cm`]);
 
-    await ahead.click();
+    await ahead.tap();
     await expect.poll(() => ahead.getAttribute('aria-pressed')).toBe('false');
     expect(await weekAndDay(page)).toBe('15周+2天');
 

@@ -26,6 +26,10 @@ function StatefulCalendar(props: MonthCalendarProps) {
       {...props}
       focusedDay={focusedDay}
       format={format}
+      onDaySelected={(selected, focused) => {
+        props.onDaySelected?.(selected, focused);
+        setFocusedDay(focused);
+      }}
       onPageChanged={(next) => {
         props.onPageChanged?.(next);
         setFocusedDay(next);
@@ -209,6 +213,67 @@ describe('swiping', () => {
     drag(-120, 0);
     drag(120, 0);
     expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("a finger's tap", () => {
+  beforeEach(() => {
+    // jsdom stamps events with Date.now(): the fake clock says how late a click comes.
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const touch = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 };
+
+  it('selects the day as it lifts and cancels the click; a click that comes anyway, even on the next page, selects nothing more', () => {
+    const onDaySelected = vi.fn();
+    render(<StatefulCalendar {...baseProps} onDaySelected={onDaySelected} />);
+    fireEvent.pointerDown(cell('12月9日'), touch);
+    fireEvent.pointerUp(cell('12月9日'), touch);
+    expect(onDaySelected.mock.calls).toEqual([[day(2026, 12, 9), day(2026, 12, 9)]]);
+    expect(fireEvent.touchEnd(cell('12月9日'))).toBe(false);
+    fireEvent.click(cell('12月9日'));
+    expect(onDaySelected).toHaveBeenCalledTimes(1);
+
+    // A greyed day turns the page, and the click then lands on whatever day lies under the finger.
+    const index = cells().findIndex((c) => c.getAttribute('aria-label')?.startsWith('1月2日'));
+    fireEvent.pointerDown(cells()[index], touch);
+    fireEvent.pointerUp(cells()[index], touch);
+    expect(title()).toBe('2027年1月');
+    fireEvent.click(cells()[index]);
+    expect(onDaySelected.mock.calls.slice(1)).toEqual([[day(2027, 1, 2), day(2027, 1, 2)]]);
+
+    // A key's click, well after the tap, is a selection of its own.
+    vi.advanceTimersByTime(1500);
+    fireEvent.click(cell('1月20日'));
+    expect(onDaySelected.mock.calls.at(-1)).toEqual([day(2027, 1, 20), day(2027, 1, 20)]);
+  });
+
+  it.each([
+    ['a mouse, which clicks', { ...touch, pointerType: 'mouse' }, { ...touch, pointerType: 'mouse' }],
+    ['a second finger', { ...touch, isPrimary: false }, { ...touch, isPrimary: false }],
+    ['a finger that slid sideways past the slop', touch, { ...touch, clientX: 130 }],
+  ])('leaves the release of %s to the click', (_, down, up) => {
+    HTMLElement.prototype.setPointerCapture = () => {};
+    const onDaySelected = vi.fn();
+    renderCalendar({ onDaySelected });
+    fireEvent.pointerDown(cell('12月9日'), down);
+    if (up.clientX !== down.clientX) fireEvent.pointerMove(cell('12月9日'), up);
+    fireEvent.pointerUp(cell('12月9日'), up);
+    expect(onDaySelected).not.toHaveBeenCalled();
+    expect(fireEvent.touchEnd(cell('12月9日'))).toBe(true);
+    delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
+  });
+
+  it('selects nothing out of range', () => {
+    const onDaySelected = vi.fn();
+    renderCalendar({ firstDay: day(2026, 12, 10), onDaySelected });
+    fireEvent.pointerDown(cell('12月9日'), touch);
+    fireEvent.pointerUp(cell('12月9日'), touch);
+    fireEvent.click(cell('12月9日'));
+    expect(onDaySelected).not.toHaveBeenCalled();
   });
 });
 

@@ -106,14 +106,16 @@ export function MonthCalendar({
   const onPrevious = pageTo(-1);
   const onNext = pageTo(1);
   const track = useRef<HTMLDivElement>(null);
-  const swipe = usePageSwipe(track, { onPrevious, onNext });
-
-  const onCellClick = (event: MouseEvent<HTMLElement>) => {
-    if (swipe.consumeSwipe()) return;
-    const cell = (event.target as Element).closest<HTMLButtonElement>('button[data-index]');
+  const selectCellOf = (target: EventTarget) => {
+    const cell = (target as Element).closest<HTMLButtonElement>('button[data-index]');
     if (!cell || cell.disabled) return;
     const day = page.days[Number(cell.dataset.index)].date;
     onDaySelected?.(new Date(day), new Date(day));
+  };
+  const swipe = usePageSwipe(track, { onPrevious, onNext, onTap: selectCellOf });
+
+  const onCellClick = (event: MouseEvent<HTMLElement>) => {
+    if (!swipe.consumeClick(event)) selectCellOf(event.target);
   };
 
   const firstStamp = TimeUtil.dateTime2Int(firstDay);

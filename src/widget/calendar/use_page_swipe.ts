@@ -1,4 +1,4 @@
-import { type PointerEvent, type RefObject, useRef } from 'react';
+import { type PointerEvent, type RefObject, type TouchEvent, useRef } from 'react';
 
 /** Movement before a drag is judged horizontal or vertical. */
 const slop = 10;
@@ -11,6 +11,8 @@ const flickDistance = 20;
 const flickWindow = 100;
 /** Share of the drag the page follows where there is no page to turn to. */
 const edgeResistance = 0.25;
+/** A finger's click comes a few frames after it lifts; a later click is another one (a key's, say). */
+const tapClickWindow = 1000;
 
 interface Sample {
   x: number;
@@ -19,6 +21,7 @@ interface Sample {
 
 interface Drag {
   pointerId: number;
+  target: EventTarget;
   x: number;
   y: number;
   horizontal?: boolean;
@@ -26,10 +29,16 @@ interface Drag {
   recent: Sample[];
 }
 
-/** Where a swipe leads; undefined where there is no page that way. */
+/** Where a swipe leads (undefined where there is no page that way), and what a tap does. */
 export interface SwipeTargets {
   onPrevious?: () => void;
   onNext?: () => void;
+  /**
+   * A finger that lifts where it went down, within the slop. Answered as it lifts, and the click
+   * the browser would make of it is cancelled: that click comes only after the mouse and focus
+   * events the browser makes up for a touch, some frames later. Mice, pens and keys click.
+   */
+  onTap?: (target: EventTarget) => void;
 }
 
 /**
@@ -38,9 +47,11 @@ export interface SwipeTargets {
  * so the browser cancels the pointer when it scrolls). The page follows through direct style
  * changes, so a drag causes no render.
  */
-export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious, onNext }: SwipeTargets) {
+export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious, onNext, onTap }: SwipeTargets) {
   const drag = useRef<Drag | null>(null);
   const swiped = useRef(false);
+  /** When the last tap was answered, so that the click it brings is not taken as a second one. */
+  const tappedAt = useRef<number | undefined>(undefined);
 
   const follow = (dx: number | null) => {
     const style = track.current?.style;
@@ -52,8 +63,9 @@ export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious,
   const handlers = {
     onPointerDown(event: PointerEvent<HTMLElement>) {
       swiped.current = false;
+      tappedAt.current = undefined;
       if (event.button !== 0) return;
-      drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, recent: [] };
+      drag.current = { pointerId: event.pointerId, target: event.target, x: event.clientX, y: event.clientY, recent: [] };
       remember(drag.current, event);
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {
@@ -78,6 +90,10 @@ export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious,
       const current = drag.current;
       if (!current || event.pointerId !== current.pointerId) return;
       drag.current = null;
+      if (current.horizontal === undefined && onTap && event.pointerType === 'touch' && event.isPrimary && event.target === current.target) {
+        tappedAt.current = event.timeStamp;
+        onTap(event.target);
+      }
       if (!current.horizontal) return;
       follow(null);
       // A sideways drag is never a tap, whether or not it turned the page.
@@ -91,20 +107,29 @@ export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious,
         (dx < 0 ? onNext : onPrevious)?.();
       }
     },
+    onTouchEnd(event: TouchEvent<HTMLElement>) {
+      // A browser that clicks anyway has that click consumed below.
+      if (tappedAt.current !== undefined) event.preventDefault();
+    },
     onPointerCancel() {
       drag.current = null;
       follow(null);
     },
   };
 
-  /** True once after a sideways drag, so the click that may end it does not select a day. */
-  const consumeSwipe = (): boolean => {
-    const was = swiped.current;
+  /**
+   * True for the click that may end a sideways drag, and for the one a tap answered as it lifted
+   * brings (even when that answer turned the page and another day lies under the finger now).
+   */
+  const consumeClick = (click: { timeStamp: number }): boolean => {
+    const tapped = tappedAt.current;
+    const consumed = swiped.current || (tapped !== undefined && click.timeStamp - tapped < tapClickWindow);
     swiped.current = false;
-    return was;
+    tappedAt.current = undefined;
+    return consumed;
   };
 
-  return { handlers, consumeSwipe };
+  return { handlers, consumeClick };
 }
 
 function remember(drag: Drag, event: PointerEvent<HTMLElement>): void {
