@@ -217,6 +217,13 @@ describe('swiping', () => {
 });
 
 describe("a finger's tap", () => {
+  beforeAll(() => {
+    // jsdom has no pointer capture; a sideways slide asks for it.
+    HTMLElement.prototype.setPointerCapture = () => {};
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
+  });
   beforeEach(() => {
     // jsdom stamps events with Date.now(): the fake clock says how late a click comes.
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -256,7 +263,6 @@ describe("a finger's tap", () => {
     ['a second finger', { ...touch, isPrimary: false }, { ...touch, isPrimary: false }],
     ['a finger that slid sideways past the slop', touch, { ...touch, clientX: 130 }],
   ])('leaves the release of %s to the click', (_, down, up) => {
-    HTMLElement.prototype.setPointerCapture = () => {};
     const onDaySelected = vi.fn();
     renderCalendar({ onDaySelected });
     fireEvent.pointerDown(cell('12月9日'), down);
@@ -264,7 +270,6 @@ describe("a finger's tap", () => {
     fireEvent.pointerUp(cell('12月9日'), up);
     expect(onDaySelected).not.toHaveBeenCalled();
     expect(fireEvent.touchEnd(cell('12月9日'))).toBe(true);
-    delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
   });
 
   it('selects nothing out of range', () => {
