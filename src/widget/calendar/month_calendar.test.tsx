@@ -152,21 +152,27 @@ describe('paging', () => {
   });
 });
 
-describe('swiping', () => {
+/**
+ * For drags and taps: jsdom has no pointer capture (the calendar only needs the call to exist), and
+ * it stamps events with Date.now(), so the fake clock sets a drag's speed and how late a click comes.
+ */
+function usePointerFixture(): void {
   beforeAll(() => {
-    // jsdom has no pointer capture; the calendar only needs the call to exist.
     HTMLElement.prototype.setPointerCapture = () => {};
   });
   afterAll(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
   });
   beforeEach(() => {
-    // jsdom stamps events with Date.now(), so the fake clock sets the drag's speed.
     vi.useFakeTimers({ toFake: ['Date'] });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
+}
+
+describe('swiping', () => {
+  usePointerFixture();
 
   /** A drag from a cell at (200, 200) by dx, dy: held still for holdMs, then steps moves stepMs apart; returns the cell. */
   function drag(dx: number, dy: number, { holdMs = 0, steps = 5, stepMs = 20 } = {}): HTMLElement {
@@ -217,20 +223,7 @@ describe('swiping', () => {
 });
 
 describe("a finger's tap", () => {
-  beforeAll(() => {
-    // jsdom has no pointer capture; a sideways slide asks for it.
-    HTMLElement.prototype.setPointerCapture = () => {};
-  });
-  afterAll(() => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
-  });
-  beforeEach(() => {
-    // jsdom stamps events with Date.now(): the fake clock says how late a click comes.
-    vi.useFakeTimers({ toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  usePointerFixture();
 
   const touch = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 };
 
