@@ -28,6 +28,12 @@ const stateChangesFromScreens = {
   importNames: ['runInAction'],
   message: "A screen changes state only through its controller's methods.",
 };
+/** A controller's state changes in one way, which drops the changes that arrive after it is closed. */
+const stateChangesOutsideShow = {
+  name: 'mobx',
+  importNames: ['runInAction'],
+  message: 'A controller changes its state through `this.show(() => ...)`, which leaves a closed controller unchanged.',
+};
 
 /**
  * Widgets, the database and the content API sit below the pages: pages use them, never the
@@ -82,6 +88,13 @@ export default tseslint.config(
     },
   },
   {
+    // The controllers of the pages (those of widget/ have their block below). The platform, where
+    // show is made, and its process-wide states may use runInAction.
+    files: ['src/**/controllers/**'],
+    ignores: ['src/platform/**', 'src/widget/**', ...tests],
+    rules: restrictImports([capacitorOutsidePlatform], [stateChangesOutsideShow]),
+  },
+  {
     files: views,
     ignores: tests,
     rules: restrictImports([capacitorOutsidePlatform, ...storageFromScreens], [stateChangesFromScreens]),
@@ -93,10 +106,11 @@ export default tseslint.config(
   },
   {
     // The controllers of the widget screens hold their state and store it: they read and write
-    // preferences and change state, which their screens may not; the rest of widget/'s rules hold.
+    // preferences and change state (through show), which their screens may not; the rest of
+    // widget/'s rules hold.
     files: ['src/widget/controllers/**'],
     ignores: tests,
-    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers]),
+    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers], [stateChangesOutsideShow]),
   },
   {
     files: ['src/db/**', 'src/api/**'],

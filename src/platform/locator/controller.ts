@@ -31,7 +31,7 @@ export abstract class Controller {
     if (!this.#closed) this.#stops.push(dayClock.onDayChange(listener));
   }
 
-  /** @internal called by the locator */
+  /** @internal called by the locator, or by the owner of a controller that the locator does not hold */
   markClosed(): void {
     this.#closed = true;
     for (const stop of this.#stops.splice(0)) stop();

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import type { CSSProperties } from 'react';
 import { RecordTableProvider, type ChartPoint } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
@@ -57,7 +57,7 @@ export class HistoryChartLogic extends Controller {
     const temps = await this.recordProvider.getCycleTemp(start, end);
     if (!current()) return;
     const days = Math.max(MIN_DAYS, TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), TimeUtil.dateTime2Datetime(end)));
-    runInAction(() => {
+    this.show(() => {
       this.countTemp = days;
       this.listTempSpot = temps;
     });
@@ -66,11 +66,11 @@ export class HistoryChartLogic extends Controller {
       const day = TimeUtil.addDays(start, i);
       return `${day.getMonth() + 1}/${day.getDate()}`;
     });
-    runInAction(() => (this.tempBottomText = labels));
+    this.show(() => (this.tempBottomText = labels));
 
     const weights = await this.recordProvider.getCycleWeight(start, end);
     if (!current()) return;
-    runInAction(() => (this.listWeightSpot = weights));
+    this.show(() => (this.listWeightSpot = weights));
     this.scatterScrollController.animateTo(DAY_WIDTH * weights[0].x, SCROLL_MS);
   }
 
@@ -84,7 +84,7 @@ export class HistoryChartLogic extends Controller {
   }
 
   private moveWindow(days: number): void {
-    runInAction(() => (this.chartTime = this.chartTime.movedBy(days)));
+    this.show(() => (this.chartTime = this.chartTime.movedBy(days)));
     void this.getData();
   }
 }

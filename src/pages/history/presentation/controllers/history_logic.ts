@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
@@ -88,7 +88,7 @@ export class HistoryLogic extends Controller {
     const stamps = await this.recordProvider.getAllSymptomDays();
     const events = new DayEventMap();
     for (const stamp of stamps) events.put(TimeUtil.int2DateTime(stamp), hasRecord);
-    runInAction(() => (this.events = events));
+    this.show(() => (this.events = events));
     // The marks appear as soon as they are known, also when the read outlasts the start delay.
     this.onRefreshCalendar?.();
   }
@@ -99,7 +99,7 @@ export class HistoryLogic extends Controller {
 
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
     if (TimeUtil.compare(selectedDay, this.selectedDay) === 0) return;
-    runInAction(() => {
+    this.show(() => {
       this.mFocusedDay = focusedDay;
       this.selectedDay = selectedDay;
     });
@@ -115,7 +115,7 @@ export class HistoryLogic extends Controller {
     const record = await this.recordProvider.selectDayRecord(day);
     this.dayRecord = record;
     const items = record ? historyItemsOf(record) : [];
-    runInAction(() => (this.data = items));
+    this.show(() => (this.data = items));
   }
 
   setonRefreshCalendar(callback: () => void): void {
@@ -123,11 +123,11 @@ export class HistoryLogic extends Controller {
   }
 
   updateFocusedDay(day: Date): void {
-    runInAction(() => (this.mFocusedDay = day));
+    this.show(() => (this.mFocusedDay = day));
   }
 
   updateCalendarFormat(format: CalendarFormat): void {
-    if (format !== this.calendarFormat) runInAction(() => (this.calendarFormat = format));
+    if (format !== this.calendarFormat) this.show(() => (this.calendarFormat = format));
   }
 
   goChart(): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Constants } from '../../../../constant/constants';
 import { consoleLine } from '../../../../shared/logger/console_line';
@@ -49,13 +49,13 @@ export class ArticleLogic extends PagedListLogic<ArticleListRes> {
       (reply) => reply.res?.data,
       () => undefined,
     );
-    if (this.isClosed || this.openedId !== id) return;
+    if (this.openedId !== id) return;
     if (data === undefined) this.showArticle('failed', '');
     else this.showArticle('shown', data);
   }
 
   private showArticle(status: ArticleStatus, data: string): void {
-    runInAction(() => {
+    this.show(() => {
       this.articleStatus = status;
       this.articleData = data;
     });

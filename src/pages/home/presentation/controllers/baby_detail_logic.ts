@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
 import { BabyWeeklyInfo } from '../../domain/entity/baby_info_bean';
@@ -17,7 +17,7 @@ export class BabyDetailLogic extends Controller {
   override onInit(): void {
     const entry = this.argument;
     if (!(entry instanceof BabyWeeklyInfo)) return;
-    runInAction(() => (this.weekInfo = entry));
+    this.show(() => (this.weekInfo = entry));
     // The placeholder entry, or a week without that day, has no day to ask for.
     const id = entry.selectedDayIndex === undefined ? undefined : entry.days?.[entry.selectedDayIndex]?._id;
     if (id !== undefined) void this._getBabyDetails(id);
@@ -26,9 +26,9 @@ export class BabyDetailLogic extends Controller {
   async _getBabyDetails(id: string): Promise<void> {
     try {
       const detail = (await Api.getBabyDetails(id)).res;
-      if (this.isClosed || detail?.desc === undefined || detail.data === undefined) return;
+      if (detail?.desc === undefined || detail.data === undefined) return;
       const text = `${detail.desc}\n${detail.data}`;
-      runInAction(() => (this.babyDetailDesc = text));
+      this.show(() => (this.babyDetailDesc = text));
     } catch {
       // Nothing is shown: the page keeps its figures without the text.
     }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -87,13 +87,13 @@ export class BabyInfoLogic extends Controller {
   calculateWeekAndDay(instant: Date): void {
     this.countsDay = instant;
     const { weeks, dayIndex } = weekAndDayOf(TimeUtil.wholeDays(this.getAuntDate(), instant));
-    runInAction(() => (this.weekAndDay = weekAndDayText(weeks, dayIndex)));
+    this.show(() => (this.weekAndDay = weekAndDayText(weeks, dayIndex)));
     this.updateBabyWeekInfo(weeks, dayIndex);
   }
 
   calculateBornLeftDay(instant: Date): void {
     const left = this.calculateAuntLeftDay(instant);
-    runInAction(() => (this.bornLeftDay = left));
+    this.show(() => (this.bornLeftDay = left));
   }
 
   /** The week-and-day text of the instant, for example 12周+2天; changes nothing. */
@@ -129,7 +129,7 @@ export class BabyInfoLogic extends Controller {
     if (weekIndex < 0 || weekIndex >= this.weekBabyInfos.length) return;
     const entry = this.weekBabyInfos[weekIndex];
     entry.selectedDayIndex = dayIndex;
-    runInAction(() => (this.babyWeekInfo = entry));
+    this.show(() => (this.babyWeekInfo = entry));
   }
 
   async _getWeekBabyInfo(): Promise<void> {

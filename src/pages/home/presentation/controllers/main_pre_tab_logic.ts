@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -22,11 +22,11 @@ export class MainPreTabLogic extends Controller {
   }
 
   updateMonth(month: number): void {
-    runInAction(() => (this.currentMonth = month));
+    this.show(() => (this.currentMonth = month));
   }
 
   updateSelectedDay(day: Date): void {
-    runInAction(() => (this.selectedDay = day));
+    this.show(() => (this.selectedDay = day));
   }
 
   /** The history page, with the pregnancy block for its selected day. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { RefreshController } from '../../../../widget/refresh_controller';
 
@@ -37,16 +37,16 @@ export abstract class PagedListLogic<T> extends Controller {
   async onRefresh(): Promise<void> {
     await delay(REFRESH_DELAY_MS);
     if (this.isClosed) return;
-    runInAction(() => (this.skip = 0));
+    this.show(() => (this.skip = 0));
     try {
       const page = await this.fetchPage(0);
       if (this.isClosed) return;
-      runInAction(() => {
+      this.show(() => {
         if (!this.rules.refreshKeepsItems) this.items = page ?? [];
         else if (page && page.length > 0) this.items = page;
       });
       if (!page) throw new Error('the reply has no list');
-      runInAction(() => this.skip++);
+      this.show(() => this.skip++);
       this.refreshController.refreshCompleted();
     } catch {
       this.refreshController.refreshFailed();
@@ -62,7 +62,7 @@ export abstract class PagedListLogic<T> extends Controller {
         this.refreshController.loadNoData();
         return;
       }
-      runInAction(() => {
+      this.show(() => {
         this.items = [...this.items, ...page];
         this.skip++;
       });

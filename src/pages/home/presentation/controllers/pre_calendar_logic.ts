@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { TimeUtil } from '../../../../utils/time_util';
 import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
@@ -25,7 +25,7 @@ export class PreCalendarLogic extends Controller {
   }
 
   override onInit(): void {
-    runInAction(() => this.selectedDays.add(TimeUtil.dateTime2Int(new Date())));
+    this.show(() => this.selectedDays.add(TimeUtil.dateTime2Int(new Date())));
     // The month button names the month of the week shown, also when today lies outside the range.
     this.tab.updateMonth(this.shownFocusedDay.getMonth() + 1);
     this.followDayChanges((previous) => this.followToday(previous));
@@ -47,7 +47,7 @@ export class PreCalendarLogic extends Controller {
   /** A tap on a selected day removes its selection; on another day, selects only that day. */
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
     const stamp = TimeUtil.dateTime2Int(selectedDay);
-    runInAction(() => {
+    this.show(() => {
       if (this.selectedDays.has(stamp)) this.selectedDays.delete(stamp);
       else {
         this.selectedDays.clear();
@@ -60,7 +60,7 @@ export class PreCalendarLogic extends Controller {
   backToday(): void {
     const now = new Date();
     this.onDaySelected(now, now);
-    runInAction(() => (this.focusedDay = now));
+    this.show(() => (this.focusedDay = now));
   }
 
   /** A day tapped in the calendar: it becomes the tab's day, and the counts follow it, selected or not. */
@@ -81,12 +81,12 @@ export class PreCalendarLogic extends Controller {
 
   /** The calendar turned to another week. */
   onPageChanged(focusedDay: Date): void {
-    runInAction(() => (this.focusedDay = focusedDay));
+    this.show(() => (this.focusedDay = focusedDay));
     this.tab.updateMonth(focusedDay.getMonth() + 1);
   }
 
   onFormatChanged(format: CalendarFormat): void {
-    if (format !== this.calendarFormat) runInAction(() => (this.calendarFormat = format));
+    if (format !== this.calendarFormat) this.show(() => (this.calendarFormat = format));
   }
 
   /** A selection of today alone moves to the new today, and the calendar shows its week. */

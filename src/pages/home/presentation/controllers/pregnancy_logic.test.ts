@@ -226,6 +226,8 @@ describe('PreCalendarLogic', () => {
     await freshPreferences();
     // Forty days on: always another month than today's.
     await storeDates(dayFromNow(40), dayFromNow(320));
+    // The fresh locator closed the tab of start: a closed controller shows no change.
+    tab = Get.put(MainPreTabLogic, new MainPreTabLogic());
     const early = new PreCalendarLogic(tab, new BabyInfoLogic());
     early.onInit();
     expect(stampOf(early.shownFocusedDay)).toBe(stampOf(dayFromNow(40)));

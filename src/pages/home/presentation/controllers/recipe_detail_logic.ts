@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Controller } from '../../../../platform/locator/controller';
 import { consoleLine } from '../../../../shared/logger/console_line';
@@ -24,7 +24,7 @@ export class RecipeDetailLogic extends Controller {
       const reply = await Api.getRecipeDetail(id);
       consoleLine(stringify(reply.toJson()));
       const detail = reply.res;
-      if (detail && !this.isClosed) runInAction(() => (this.recipeDetail = detail));
+      if (detail) this.show(() => (this.recipeDetail = detail));
     } catch {
       // The page keeps its title and headings without rows.
     }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import type { IHomeRepository } from '../../domain/adapter/repository_adapter';
 import type { OneWordBean } from '../../domain/entity/one_word_bean';
@@ -25,9 +25,9 @@ export class RemarkLogic extends Controller {
   private async loadQuote(): Promise<void> {
     try {
       const bean = await this.repository.getOneWord();
-      runInAction(() => (this.state = { status: 'success', bean }));
+      this.show(() => (this.state = { status: 'success', bean }));
     } catch (error) {
-      runInAction(() => (this.state = { status: 'error', error: error instanceof Error ? error.message : String(error) }));
+      this.show(() => (this.state = { status: 'error', error: error instanceof Error ? error.message : String(error) }));
     }
   }
 }

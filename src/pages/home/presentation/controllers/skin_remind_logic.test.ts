@@ -78,7 +78,7 @@ describe('a reminder slot', () => {
     [125, '02:05'],
     [9, '00:09'],
   ])('reads %i seconds left as %s', (seconds, text) => {
-    const alarm = new Alarm(65536);
+    const alarm = new Alarm(65536, (change) => change());
     alarm.remainSeconds = seconds;
     expect(alarm.constructTime()).toBe(text);
   });

@@ -1,10 +1,13 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { WrenAlarmPlugin } from '../../../../platform/alarm/wren_alarm_plugin';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 
-/** One reminder slot: its delay and, while it counts down, the seconds left. */
+/**
+ * One reminder slot: its delay and, while it counts down, the seconds left. Part of its block's
+ * state, it changes through the block controller's `show`, so nothing changes once that is closed.
+ */
 export class Alarm {
   /** The chosen delay in milliseconds; zero when none is chosen. */
   duration = 0;
@@ -13,14 +16,17 @@ export class Alarm {
   showAddAlarm = true;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(readonly activityId: number) {
+  constructor(
+    readonly activityId: number,
+    private readonly show: (change: () => void) => void,
+  ) {
     makeObservable(this, { duration: observable, remainSeconds: observable, showAddAlarm: observable });
   }
 
   /** (Re)starts the countdown from the whole seconds of `duration`. */
   startTimer(): void {
     this.cancelTimer();
-    runInAction(() => {
+    this.show(() => {
       this.remainSeconds = Math.floor(this.duration / 1000);
       this.showAddAlarm = false;
     });
@@ -51,14 +57,14 @@ export class Alarm {
 
   /** @internal the delay sheet's picker, through `SkinRemindLogic.pickDelay` */
   setDuration(milliseconds: number): void {
-    runInAction(() => (this.duration = milliseconds));
+    this.show(() => (this.duration = milliseconds));
   }
 
   private tick(): void {
-    runInAction(() => (this.remainSeconds -= 1));
+    this.show(() => (this.remainSeconds -= 1));
     if (this.remainSeconds > 0) return;
     this.cancelTimer();
-    runInAction(() => {
+    this.show(() => {
       this.showAddAlarm = true;
       this.duration = 0;
     });
@@ -68,8 +74,8 @@ export class Alarm {
 /** Controller of the stretch-mark reminder block: its two slots and whether the reminders repeat. */
 export class SkinRemindLogic extends Controller {
   isAlarmRepeat = false;
-  readonly alarm1 = new Alarm(65536);
-  readonly alarm2 = new Alarm(131072);
+  readonly alarm1 = new Alarm(65536, (change) => this.show(change));
+  readonly alarm2 = new Alarm(131072, (change) => this.show(change));
 
   constructor() {
     super();
@@ -77,7 +83,7 @@ export class SkinRemindLogic extends Controller {
   }
 
   override onInit(): void {
-    runInAction(() => (this.isAlarmRepeat = SpUtil.read(Pref.alarmRepeat)));
+    this.show(() => (this.isAlarmRepeat = SpUtil.read(Pref.alarmRepeat)));
   }
 
   override onClose(): void {
@@ -86,7 +92,7 @@ export class SkinRemindLogic extends Controller {
   }
 
   toggleAlarmRepeat(): void {
-    runInAction(() => (this.isAlarmRepeat = !this.isAlarmRepeat));
+    this.show(() => (this.isAlarmRepeat = !this.isAlarmRepeat));
     void SpUtil.write(Pref.alarmRepeat, this.isAlarmRepeat);
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
 import { UltraSoundBean } from '../../domain/entity/ultra_sound_bean';
 import { ultrasoundGlossary } from '../../domain/ultrasound_glossary';
@@ -15,7 +15,7 @@ export class UltrasoundLogic extends Controller {
   }
 
   override onInit(): void {
-    runInAction(() => (this.ultraSoundList = [...this.glossary].map(([title, detail]) => new UltraSoundBean(title, detail))));
+    this.show(() => (this.ultraSoundList = [...this.glossary].map(([title, detail]) => new UltraSoundBean(title, detail))));
   }
 
   /**
@@ -32,6 +32,6 @@ export class UltrasoundLogic extends Controller {
   setCurrentIndex(index: number, isExpanded: boolean): void {
     const entry = this.ultraSoundList[index];
     if (!entry) return;
-    runInAction(() => (this.ultraSoundList = this.ultraSoundList.with(index, new UltraSoundBean(entry.title, entry.detail, !isExpanded))));
+    this.show(() => (this.ultraSoundList = this.ultraSoundList.with(index, new UltraSoundBean(entry.title, entry.detail, !isExpanded))));
   }
 }

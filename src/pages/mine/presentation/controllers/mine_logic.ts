@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Constants } from '../../../../constant/constants';
 import { periodStage, pregnancyStage, preparationStage } from '../../../../constant/life_stage';
 import { Controller } from '../../../../platform/locator/controller';
@@ -37,7 +37,7 @@ export class MineLogic extends Controller {
   /** Shows the background, cards and button of stage. */
   changeMode(stage: number): void {
     const content = stageContents[stage];
-    runInAction(() => {
+    this.show(() => {
       this.bgPath = content.background;
       this.picPath = content.cards.map((card) => card.icon);
       this.cardTitles = content.cards.map((card) => card.title);
@@ -58,12 +58,12 @@ export class MineLogic extends Controller {
   showStoredMode(): void {
     const stored = stageContents.findIndex((content) => content.tab === this.storedStageText);
     if (stored < 0) return;
-    runInAction(() => (this.currentMode = stored));
+    this.show(() => (this.currentMode = stored));
     this.changeMode(stored);
   }
 
   selectMode(stage: number): void {
-    runInAction(() => (this.currentMode = stage));
+    this.show(() => (this.currentMode = stage));
     this.changeMode(stage);
   }
 
