@@ -8,6 +8,8 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
   await page.goto('');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await chooseCard(page, card);
+  // The onboarding is titled by the card's stage.
+  await expect.poll(() => page.locator('.splash-card ion-title').textContent()).toBe(card);
   for (const [row, value, shown] of [
     ['月经周期', cycle, '28天'],
     ['持续天数', duration, '5天'],

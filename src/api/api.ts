@@ -1,6 +1,7 @@
 import { AppSettings } from '../constant/app_settings';
 import { Constants } from '../constant/constants';
 import { GlobalConfig } from '../constant/global_config';
+import { serverStageType } from '../constant/life_stage';
 import { ArticleDetailBean } from '../pages/home/domain/entity/article_bean';
 import { ArticleListBean } from '../pages/home/domain/entity/article_list_bean';
 import { BabyDetail } from '../pages/home/domain/entity/baby_detail_bean';
@@ -86,7 +87,7 @@ export class Api {
 
   /** The daily quote of the current life stage, undecoded: its caller checks the status. */
   static getOneWord(): Promise<HttpResponse> {
-    return Api._dio.get(`${Api.hostsV1}hitokoto`, [['type', Number.parseInt(Constants.life, 10)]]);
+    return Api._dio.get(`${Api.hostsV1}hitokoto`, [['type', serverStageType(Constants.life)]]);
   }
 
   private static async decoded<T extends JsonRecord>(type: RecordClass<T>, path: string, query?: QueryParameters): Promise<T> {

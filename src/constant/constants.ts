@@ -1,8 +1,10 @@
+import { periodStage } from './life_stage';
+
 /** Process-wide values. */
-export const Constants = {
+export const Constants: { life: string } = {
   /**
-   * The current life stage code ("0" period, "1" trying to conceive, "2" pregnant), an in-memory
-   * mirror of the stored `life_choose`: every writer of that key assigns this first.
+   * The current life stage code (a LifeStage's code), an in-memory mirror of the stored
+   * `life_choose`: every writer of that key assigns this first.
    */
-  life: '0',
+  life: periodStage.code,
 };

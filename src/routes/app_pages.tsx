@@ -58,7 +58,7 @@ const RecentExamination = lazyPage(() => import('../widget/recent_birth_examinat
 function periodOnboardingOrHome(stage: LifeStage): RouteBuild<void> {
   return {
     binding: periodStageBinding(stage),
-    builder: () => (periodOnboardingOwed() ? <SplashCard /> : <HomePage />),
+    builder: () => (periodOnboardingOwed() ? <SplashCard stage={stage} /> : <HomePage />),
   };
 }
 

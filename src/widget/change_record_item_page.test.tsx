@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { periodStage, pregnancyStage } from '../constant/life_stage';
 import { ChangeRecordItem, type ToolSwitchController } from './change_record_item_page';
 
 const noSwitchOn: ToolSwitchController = {
@@ -30,15 +31,15 @@ const rows = (container: HTMLElement) =>
 
 describe('the tool switch sheet', () => {
   it.each([
-    [0, ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状']],
-    [1, ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡']],
-  ])('in form %i lists %j', (pageType, titles) => {
-    const { container } = render(<ChangeRecordItem controller={noSwitchOn} pageType={pageType} />);
+    { stage: periodStage, titles: ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状'] },
+    { stage: pregnancyStage, titles: ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡'] },
+  ])('for $stage.text lists $titles', ({ stage, titles }) => {
+    const { container } = render(<ChangeRecordItem controller={noSwitchOn} stage={stage} />);
     expect(rows(container).map(([title]) => title)).toEqual(titles);
   });
 
   it('draws the pregnancy tools with their own pictures', () => {
-    const { container } = render(<ChangeRecordItem controller={noSwitchOn} pageType={1} />);
+    const { container } = render(<ChangeRecordItem controller={noSwitchOn} stage={pregnancyStage} />);
     expect(rows(container).slice(5)).toEqual([
       ['看懂B超单', 'pregnant_icon_b_ultra.png'],
       ['孕期食谱', 'pregnant_icon_recipes.png'],

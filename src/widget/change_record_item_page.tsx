@@ -1,5 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { isPeriodCalendarStage, pregnancyStage, type LifeStage } from '../constant/life_stage';
 import { LoadAssetImage } from '../utils/load_asset_image';
 import { ToolType, ToolTypeExtension } from '../utils/tool_type';
 import './change_record_item_page.css';
@@ -51,12 +52,12 @@ interface SwitchRow {
   icon: string;
   value: (c: ToolSwitchController) => boolean;
   change: (c: ToolSwitchController, on: boolean) => void;
-  /** Shown for this page type: 0 the period mode, 1 the pregnancy mode. */
-  shownFor: (pageType: number) => boolean;
+  /** Shown in the panel of this stage. */
+  shownFor: (stage: LifeStage) => boolean;
 }
 
 const always = () => true;
-const pregnancyOnly = (pageType: number) => pageType === 1;
+const pregnancyOnly = (stage: LifeStage) => stage === pregnancyStage;
 
 /** A pregnancy tool's switch, under the tool's own title and picture. */
 function pregnancyToolRow(kind: ToolType, value: SwitchRow['value'], change: SwitchRow['change']): SwitchRow {
@@ -64,11 +65,11 @@ function pregnancyToolRow(kind: ToolType, value: SwitchRow['value'], change: Swi
   return { title: displayTitle, icon: assetName, value, change, shownFor: pregnancyOnly };
 }
 
-/** The tool switches of both modes: the flow only for periods, the pregnancy tools only for pregnancy. */
+/** The tool switches of both panels: the flow only for the period calendar, the pregnancy tools only for pregnancy. */
 const switchRows: readonly SwitchRow[] = [
   { title: '记录体温', icon: 'icon_tool_temperature', value: (c) => c.isShowTemp, change: (c, on) => c.updateTempSwitch(on), shownFor: always },
   { title: '记录体重', icon: 'icon_tool_weight', value: (c) => c.isShowWeight, change: (c, on) => c.updateWeightSwitch(on), shownFor: always },
-  { title: '月经流量', icon: 'icon_tool_flow', value: (c) => c.isShowFlow, change: (c, on) => c.updateFlowSwitch(on), shownFor: (t) => t !== 1 },
+  { title: '月经流量', icon: 'icon_tool_flow', value: (c) => c.isShowFlow, change: (c, on) => c.updateFlowSwitch(on), shownFor: isPeriodCalendarStage },
   { title: '运动量', icon: 'icon_tool_fitness', value: (c) => c.isShowMotion, change: (c, on) => c.updateMotionSwitch(on), shownFor: always },
   { title: '爱爱记录', icon: 'icon_tool_love', value: (c) => c.isShowLove, change: (c, on) => c.updateLoveSwitch(on), shownFor: always },
   { title: '症状', icon: 'icon_tool_symptom', value: (c) => c.isShowSym, change: (c, on) => c.updateSymptomSwitch(on), shownFor: always },
@@ -79,12 +80,12 @@ const switchRows: readonly SwitchRow[] = [
 ];
 
 /** The sheet of tool switches for a record controller. */
-export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, pageType = 0 }: { controller: ToolSwitchController; pageType?: number }) {
+export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, stage }: { controller: ToolSwitchController; stage: LifeStage }) {
   return (
     <div className="change-record-item">
       <h2>工具开关</h2>
       {switchRows
-        .filter((row) => row.shownFor(pageType))
+        .filter((row) => row.shownFor(stage))
         .map((row) => (
           <CupSwitchListTile key={row.title} title={row.title} icon={row.icon} value={row.value(controller)} onChanged={(on) => row.change(controller, on)} />
         ))}

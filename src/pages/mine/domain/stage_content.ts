@@ -1,6 +1,8 @@
-/** What the life-stage page shows for a stage: its background, three feature cards and the button. */
+import { parentingStage, periodStage, pregnancyStage, preparationStage, type LifeStage } from '../../../constant/life_stage';
+
+/** What the life-stage page shows for a stage, under its tab: its background, three feature cards and the button. */
 export interface StageContent {
-  readonly tab: string;
+  readonly stage: LifeStage;
   readonly background: string;
   readonly cards: readonly { readonly icon: string; readonly title: string; readonly text: string }[];
   readonly buttonText: string;
@@ -9,7 +11,7 @@ export interface StageContent {
 /** By stage position: period tracking, trying to conceive, pregnant, parenting. */
 export const stageContents: readonly StageContent[] = [
   {
-    tab: '记经期',
+    stage: periodStage,
     background: 'assets/bg_stage_1.png',
     cards: [
       { icon: 'assets/icon_period1.png', title: '预测月经期', text: '不让尴尬突然到来' },
@@ -19,7 +21,7 @@ export const stageContents: readonly StageContent[] = [
     buttonText: '开始记经期模式',
   },
   {
-    tab: '备孕中',
+    stage: preparationStage,
     background: 'assets/bg_stage_2.png',
     cards: [
       { icon: 'assets/icon_preparation1.png', title: '预测排卵日', text: '预测每月易孕期、排卵日' },
@@ -29,7 +31,7 @@ export const stageContents: readonly StageContent[] = [
     buttonText: '开始备孕模式',
   },
   {
-    tab: '怀孕了',
+    stage: pregnancyStage,
     background: 'assets/bg_stage_3.png',
     cards: [
       { icon: 'assets/icon_pregnancy1.png', title: '产检时间表', text: '不错过重要的产检' },
@@ -39,7 +41,7 @@ export const stageContents: readonly StageContent[] = [
     buttonText: '开始怀孕模式',
   },
   {
-    tab: '育儿',
+    stage: parentingStage,
     background: 'assets/bg_stage_4.png',
     cards: [
       { icon: 'assets/icon_baby1.png', title: '记录经期', text: '回复记录期，管理您的身体' },

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { Api } from '../../../../api/api';
 import { Constants } from '../../../../constant/constants';
+import { serverStageType } from '../../../../constant/life_stage';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import type { ArticleListRes } from '../../domain/entity/article_list_bean';
 import { PagedListLogic } from './paged_list_logic';
@@ -28,7 +29,7 @@ export class ArticleLogic extends PagedListLogic<ArticleListRes> {
   }
 
   override onInit(): void {
-    this.type = Number.parseInt(Constants.life, 10);
+    this.type = serverStageType(Constants.life);
   }
 
   override onRefresh(): Promise<void> {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Constants } from '../../../../constant/constants';
+import { periodCalendarStage } from '../../../../constant/life_stage';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { MainTabLogic } from '../controllers/main_tab_logic';
 import { MenCalendarWidget } from './men_calendar_view';
@@ -15,8 +16,9 @@ const CalendarAction = observer(function CalendarAction({ logic }: { logic: Main
 /** The period-mode home tab: title bar, calendar card, daily quote, record tools, articles. */
 export function MainMenTabPage() {
   const logic = usePutController(MainTabLogic, () => new MainTabLogic());
+  const stage = periodCalendarStage(Constants.life);
   return (
-    <HomeTabFrame stage="men" title={Constants.life === '1' ? '备孕中' : '记经期'} action={<CalendarAction logic={logic} />}>
+    <HomeTabFrame stage={stage} title={stage.text} action={<CalendarAction logic={logic} />}>
       <MenCalendarWidget />
       <RemarkWidget />
       <MenPortableTool />

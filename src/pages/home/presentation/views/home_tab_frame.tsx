@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
+import { isPeriodCalendarStage, type LifeStage } from '../../../../constant/life_stage';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import './home_tab_frame.css';
 
 /**
  * The frame both home tabs share: a title bar with the month button at its right, and one scroll
- * below. `stage` names the tab's own look ("men-tab…" or "pre-tab…" classes beside the shared ones).
+ * below. The tab's stage gives its own look: the period calendar's "men-tab…" classes or the
+ * pregnancy's "pre-tab…", beside the shared ones.
  */
-export function HomeTabFrame({ stage, title, action, children }: { stage: 'men' | 'pre'; title: string; action: ReactNode; children: ReactNode }) {
+export function HomeTabFrame({ stage, title, action, children }: { stage: LifeStage; title: string; action: ReactNode; children: ReactNode }) {
+  const look = isPeriodCalendarStage(stage) ? 'men' : 'pre';
   return (
-    <div className={`tab-frame ${stage}-tab`}>
-      <header className={`tab-frame-bar ${stage}-tab-bar`}>
+    <div className={`tab-frame ${look}-tab`}>
+      <header className={`tab-frame-bar ${look}-tab-bar`}>
         <h1>{title}</h1>
         {action}
       </header>
-      <div className={`tab-frame-scroll ${stage}-tab-scroll`}>{children}</div>
+      <div className={`tab-frame-scroll ${look}-tab-scroll`}>{children}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Constants } from '../../../../constant/constants';
+import { isPeriodCalendarStage, lifeStageOf, pregnancyStage } from '../../../../constant/life_stage';
 import { exitApp } from '../../../../platform/app_exit';
 import { useBackHandler } from '../../../../platform/navigation/route_scope';
 import { showToast } from '../../../../platform/toast';
@@ -22,8 +23,9 @@ const periodTabs: TabSet = [() => <MainMenTabPage />, () => <MinePage />];
 const pregnancyTabs: TabSet = [() => <MainPreTabPage />, () => <MinePage />];
 
 function chooseTabs(life: string): TabSet | null {
-  if (life === '0' || life === '1') return periodTabs;
-  if (life === '2') return pregnancyTabs;
+  const stage = lifeStageOf(life);
+  if (isPeriodCalendarStage(stage)) return periodTabs;
+  if (stage === pregnancyStage) return pregnancyTabs;
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { pregnancyStage } from '../../../../constant/life_stage';
 import { useFindController, usePutController } from '../../../../platform/navigation/route_scope';
 import { BabyInfoLogic } from '../controllers/baby_info_logic';
 import { MainPreTabLogic } from '../controllers/main_pre_tab_logic';
@@ -27,7 +28,7 @@ const MonthButton = observer(function MonthButton({ logic }: { logic: MainPreTab
 export function MainPreTabPage() {
   const logic = useFindController(MainPreTabLogic);
   return (
-    <HomeTabFrame stage="pre" title="孕期中" action={<MonthButton logic={logic} />}>
+    <HomeTabFrame stage={pregnancyStage} title="孕期中" action={<MonthButton logic={logic} />}>
       <PreCalendarWidget />
       <BabyInfoPage />
       <PrePortableToolPage />

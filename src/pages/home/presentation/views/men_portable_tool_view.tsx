@@ -1,5 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { Observer, observer } from 'mobx-react-lite';
+import { periodStage } from '../../../../constant/life_stage';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { askForMeasure, temperatureRange, weightRange } from '../../../../utils/dialog_util';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
@@ -60,7 +61,7 @@ export const MenPortableTool = observer(function MenPortableTool() {
       {logic.isShowSym ? (
         <Observer>{() => <ToolMuliCheckListWidget title="症状" icon="icon_tool_symptom" options={symptomOptions} value={logic.toolSymptom} onChanged={(codes) => void logic.updateSymptom(codes)} />}</Observer>
       ) : null}
-      <ToolSwitchSheet controller={logic} pageType={0} sheetClass="men-tool-sheet" openAt={0.75} />
+      <ToolSwitchSheet controller={logic} stage={periodStage} sheetClass="men-tool-sheet" openAt={0.75} />
     </section>
   );
 });

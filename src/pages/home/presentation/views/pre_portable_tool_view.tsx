@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { pregnancyStage } from '../../../../constant/life_stage';
 import { useFindController, usePutController } from '../../../../platform/navigation/route_scope';
 import { askForMeasure, temperatureRange, weightRange } from '../../../../utils/dialog_util';
 import { loveOptions, motionOptions, symptomOptions } from '../../../../utils/record_options';
@@ -50,7 +51,7 @@ export const PrePortableToolPage = observer(function PrePortableToolPage() {
       {logic.isShowMotion ? <ToolMuliCheckListWidget title="运动量" icon="icon_tool_fitness" options={motionOptions} value={logic.toolMotion} onChanged={(codes) => void logic.recordMotion(codes)} /> : null}
       {logic.isShowLove ? <ToolCheckListWidget title="爱爱记录" icon="icon_tool_love" options={loveOptions} value={logic.toolLove} onChanged={(code) => void logic.recordLove(code)} /> : null}
       {logic.isShowSym ? <ToolMuliCheckListWidget title="症状" icon="icon_tool_symptom" options={symptomOptions} value={logic.toolSymptom} onChanged={(codes) => void logic.recordSymptom(codes)} /> : null}
-      <ToolSwitchSheet controller={logic} pageType={1} sheetClass="pre-tool-sheet" openAt={0.85} />
+      <ToolSwitchSheet controller={logic} stage={pregnancyStage} sheetClass="pre-tool-sheet" openAt={0.85} />
     </section>
   );
 });

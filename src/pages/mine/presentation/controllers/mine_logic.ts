@@ -1,15 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { Constants } from '../../../../constant/constants';
-import { periodStage, pregnancyStage, preparationStage } from '../../../../constant/life_stage';
+import { isChoosable } from '../../../../constant/life_stage';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { showToast } from '../../../../platform/toast';
 import { SpUtil } from '../../../../utils/sp_util';
 import { stageContents } from '../../domain/stage_content';
 import { Pref } from '../../../../utils/preference_keys';
-
-/** The stages that can be chosen, by position on the stage page; the fourth, parenting, cannot yet. */
-const choosableStages = [periodStage, preparationStage, pregnancyStage];
 
 /** Controller of the profile tab and the life-stage page. */
 export class MineLogic extends Controller {
@@ -56,7 +53,7 @@ export class MineLogic extends Controller {
    * always names the stage it starts.
    */
   showStoredMode(): void {
-    const stored = stageContents.findIndex((content) => content.tab === this.storedStageText);
+    const stored = stageContents.findIndex((content) => content.stage.text === this.storedStageText);
     if (stored < 0) return;
     this.show(() => (this.currentMode = stored));
     this.changeMode(stored);
@@ -72,8 +69,8 @@ export class MineLogic extends Controller {
    * only says that it is coming.
    */
   async confirmMode(): Promise<void> {
-    const stage = choosableStages[this.currentMode];
-    if (!stage) {
+    const { stage } = stageContents[this.currentMode];
+    if (!isChoosable(stage)) {
       void showToast('即将上线敬请期待');
       return;
     }

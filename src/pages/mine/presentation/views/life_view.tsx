@@ -20,16 +20,16 @@ export const LifePage = observer(function LifePage() {
       <AppBar title="人生阶段" transparent />
       <IonContent>
         <div className="life-tabs" role="tablist">
-          {stageContents.map(({ tab }, index) => (
+          {stageContents.map(({ stage }, index) => (
             <button
-              key={tab}
+              key={stage.code}
               type="button"
               role="tab"
               aria-selected={index === logic.currentMode}
               className={`life-tab life-tab-${index}`}
               onClick={() => logic.selectMode(index)}
             >
-              {tab}
+              {stage.text}
             </button>
           ))}
         </div>

@@ -46,6 +46,11 @@ describe('InitLogic', () => {
     [{ life_choose: '1', last_start_date: '2026-12-01' }, ['/home'], '1'],
     [{ life_choose: '2' }, ['/presplash'], '2'],
     [{ life_choose: '2', last_aunt_date: 20261201 }, ['/home'], '2'],
+    // Each stage asks after its own onboarding only.
+    [{ life_choose: '1', last_aunt_date: 20261201 }, ['/preparation'], '1'],
+    [{ life_choose: '2', last_start_date: '2026-12-01' }, ['/presplash'], '2'],
+    // Parenting, never stored, has no onboarding.
+    [{ life_choose: '3' }, ['/home'], '3'],
     [{ life_choose: '7' }, ['/home'], '7'],
   ])('with consent given and %o routes to %o', async (stored, stack, life) => {
     const preferences = SpUtil.preferences;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppSettings } from '../../../../constant/app_settings';
 import { Constants } from '../../../../constant/constants';
-import type { LifeStage } from '../../../../constant/life_stage';
+import { isPeriodCalendarStage, lifeStageOf, type ChoosableStage } from '../../../../constant/life_stage';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import type { RouteName } from '../../../../platform/navigation/route_types';
@@ -49,17 +49,18 @@ export class InitLogic extends Controller {
   }
 
   /** A stage card was tapped: the stage is stored and its route opened on an empty stack. */
-  chooseStage(stage: LifeStage): void {
+  chooseStage(stage: ChoosableStage): void {
     Constants.life = stage.code;
     void SpUtil.write(Pref.lifeChoose, stage.code);
     void SpUtil.write(Pref.chooseMode, stage.text);
     void Nav.offAllNamed(stage.route);
   }
 
+  /** The stage's onboarding while it is owed; the home shell otherwise, and for a code of no stage. */
   private routeFor(life: string): RouteName {
-    if (life === '0' && periodOnboardingOwed()) return '/mensplash';
-    if (life === '1' && periodOnboardingOwed()) return '/preparation';
-    if (life === '2' && pregnancyOnboardingOwed()) return '/presplash';
-    return '/home';
+    const stage = lifeStageOf(life);
+    if (stage?.route === undefined) return '/home';
+    const owed = isPeriodCalendarStage(stage) ? periodOnboardingOwed() : pregnancyOnboardingOwed();
+    return owed ? stage.route : '/home';
   }
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { Constants } from '../../../../constant/constants';
+import type { LifeStage } from '../../../../constant/life_stage';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { TimeUtil } from '../../../../utils/time_util';
 import { WheelSheet } from '../../../../widget/wheel_sheet';
@@ -14,9 +14,8 @@ type Choices = typeof cycleChoices;
 
 const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
 
-/** The period onboarding: usual cycle and period lengths, and the first period from today. */
-export function SplashCard() {
-  const [title] = useState(() => (Constants.life === '0' ? '记经期' : '备孕中'));
+/** The period onboarding of a period-calendar stage, under its name: usual cycle and period lengths, and the first period from today. */
+export function SplashCard({ stage }: { stage: LifeStage }) {
   const [startDate] = useState(() => TimeUtil.getCurrentTime());
   const [cycleDays, setCycleDays] = useState(cycleChoices.initial);
   const [durationDays, setDurationDays] = useState(durationChoices.initial);
@@ -51,7 +50,7 @@ export function SplashCard() {
     <IonPage className="splash-card">
       <IonHeader className="ion-no-border">
         <IonToolbar className="splash-card-toolbar">
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>{stage.text}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,8 +1,8 @@
-import { periodStage, pregnancyStage, preparationStage, type LifeStage } from '../../../../constant/life_stage';
+import { periodStage, pregnancyStage, preparationStage, type ChoosableStage } from '../../../../constant/life_stage';
 import { ImageUtils } from '../../../../utils/image_utils';
 
 /** The stage cards of the entry page, top to bottom. */
-export const stageCards: ReadonlyArray<{ stage: LifeStage; image: string }> = [
+export const stageCards: ReadonlyArray<{ stage: ChoosableStage; image: string }> = [
   { stage: periodStage, image: 'card_period' },
   { stage: preparationStage, image: 'card_preparation' },
   { stage: pregnancyStage, image: 'card_Pregnancy' },
