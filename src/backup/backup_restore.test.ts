@@ -11,10 +11,10 @@ import { SignRecordTableProvider } from '../db/sign_record_table_provider';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { freshStores } from '../test_support/fresh_stores';
 import { quietConsole } from '../test_support/quiet_console';
+import { Pref } from '../utils/preference_keys';
+import { SpUtil } from '../utils/sp_util';
 import { BackupFileError, describeBackup } from './backup_format';
 import { canUndoImport, currentBackupText, importBackup, readBackupFile, readChosenFile, undoImport } from './backup_restore';
-import { Pref } from './preference_keys';
-import { SpUtil } from './sp_util';
 
 quietConsole();
 
