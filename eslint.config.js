@@ -16,6 +16,7 @@ const capacitorOutsidePlatform = {
 const storageFromScreens = [
   { group: ['**/db/**'], message: 'Screens do not touch the database: the controller does.' },
   { group: ['**/api/**'], message: 'Screens do not call the content API: the controller does.' },
+  { group: ['**/backup/**'], message: 'Screens do not export or import backups: the controller does.' },
   { group: ['**/utils/sp_util', '**/platform/preferences'], message: 'Screens do not read or write preferences: the controller does.' },
 ];
 /** The cycle engine and the database get what they need as arguments: a controller reads the stored values. */
@@ -36,13 +37,13 @@ const stateChangesOutsideShow = {
 };
 
 /**
- * Widgets, the database and the content API sit below the pages: pages use them, never the
+ * Widgets, the database, the content API and the backup sit below the pages: pages use them, never the
  * other way round. The one exception is the records that the content API decodes its replies into.
  */
 const wireRecords = ['article_bean', 'article_list_bean', 'baby_detail_bean', 'baby_info_bean', 'recipe_bean', 'recipe_detail_bean'];
 const pagesFromLowerLayers = {
   regex: `(^|/)pages/(?!home/domain/entity/(${wireRecords.join('|')})$)`,
-  message: 'Widgets, db/ and api/ do not depend on pages: take what is needed as props or as an interface declared here.',
+  message: 'Widgets, db/, api/ and backup/ do not depend on pages: take what is needed as props or as an interface declared here.',
 };
 
 /**
@@ -111,6 +112,12 @@ export default tseslint.config(
     files: ['src/widget/controllers/**'],
     ignores: tests,
     rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers], [stateChangesOutsideShow]),
+  },
+  {
+    // The backup reads and writes the preferences and the rows, for the controllers that offer it.
+    files: ['src/backup/**'],
+    ignores: tests,
+    rules: restrictImports([capacitorOutsidePlatform, pagesFromLowerLayers]),
   },
   {
     files: ['src/db/**', 'src/api/**'],

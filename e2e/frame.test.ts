@@ -84,7 +84,7 @@ describeInBrowser('start-up, consent and the entry page', () => {
     expect(errors.filter((e) => !e.includes('Blocked script execution'))).toEqual([]);
   });
 
-  test('"my.db" gets its three tables, and a row and a preference survive a reload', async () => {
+  test('"my.db" gets its tables, and a row and a preference survive a reload', async () => {
     const page = await (await newAppContext()).newPage();
     await watchDatabase(page);
     await openApp(page);
@@ -93,7 +93,7 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await tablesCreated(page, ['day_table', 'record_table', 'sign_record_table']);
 
     const [tables] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: "select name from sqlite_master where type = 'table' order by name" }]);
-    expect(tables).toEqual([{ name: 'day_table' }, { name: 'record_table' }, { name: 'sign_record_table' }]);
+    expect(tables).toEqual([{ name: 'day_table' }, { name: 'import_undo_table' }, { name: 'record_table' }, { name: 'sign_record_table' }]);
     await runOnAppDatabase(page, workerUrl, [{ kind: 'insert', table: 'day_table', values: { event: 'event_aunt_start', ownStamp: 20261201, num: 20261201 } }]);
 
     await reopenApp(page);

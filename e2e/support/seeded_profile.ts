@@ -16,7 +16,7 @@ import { writeStoredPreferences } from './stored_preferences';
 type PreferenceValue = PreferenceTypes[keyof PreferenceTypes];
 
 /** The tables the app creates at its first start. */
-const APP_TABLES = ['day_table', 'record_table', 'sign_record_table'];
+const APP_TABLES = ['day_table', 'import_undo_table', 'record_table', 'sign_record_table'];
 
 /** A recorded period of `days` days from the day startOffset days from today. */
 interface RecordedPeriod {

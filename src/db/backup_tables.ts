@@ -13,8 +13,8 @@ export interface AllRows {
   signs: SignRecord[];
 }
 
-// The data an import replaced, kept as one backup text until the next import or its undo.
-const UNDO_TABLE = 'import_undo_table';
+/** The data an import replaced, kept as one backup text until the next import or its undo. */
+export const UNDO_TABLE = 'import_undo_table';
 
 async function connection(): Promise<SqlConnection> {
   await DbManager.tablesCreated();
@@ -97,8 +97,6 @@ export async function readReadableRows(): Promise<AllRows> {
   };
 }
 
-const CREATE_UNDO_TABLE = `create table if not exists ${UNDO_TABLE} (id integer primary key, backup text not null)`;
-
 /**
  * Replaces every row of the three tables with `rows` in one transaction, which also keeps the
  * undo backup when one is given: the replaced data and its backup cannot part.
@@ -106,7 +104,6 @@ const CREATE_UNDO_TABLE = `create table if not exists ${UNDO_TABLE} (id integer 
 export async function replaceAllRows(rows: AllRows, keepForUndo?: string): Promise<void> {
   const db = await connection();
   const ops: SqlOp[] = [
-    { kind: 'execute', sql: CREATE_UNDO_TABLE },
     { kind: 'delete', sql: 'delete from day_table' },
     { kind: 'delete', sql: 'delete from record_table' },
     { kind: 'delete', sql: 'delete from sign_record_table' },
@@ -125,7 +122,6 @@ export async function dropImportUndo(): Promise<void> {
 
 /** The backup text kept by the last import, when it has not been undone. */
 export async function readImportUndo(): Promise<string | undefined> {
-  if (!(await DbManager.isTableExits(UNDO_TABLE))) return undefined;
   const [row] = await (await connection()).rawQuery(`select backup from ${UNDO_TABLE} where id = 1`);
   return row ? readText(row, 'backup') : undefined;
 }

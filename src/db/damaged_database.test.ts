@@ -13,7 +13,7 @@ import { storageStatus } from '../platform/storage_status';
 import { runInAction } from 'mobx';
 import { freshPreferences } from '../test_support/fresh_preferences';
 import { quietConsole } from '../test_support/quiet_console';
-import { readableBackupText, importBackup, readBackupFile } from '../utils/backup_restore';
+import { readableBackupText, importBackup, readBackupFile } from '../backup/backup_restore';
 import { Pref } from '../utils/preference_keys';
 import { SpUtil } from '../utils/sp_util';
 import { TimeUtil } from '../utils/time_util';

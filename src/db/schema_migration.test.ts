@@ -17,16 +17,25 @@ async function version(): Promise<unknown> {
   return (await db.rawQuery('PRAGMA user_version'))[0].user_version;
 }
 
+const allTables = ['day_table', 'import_undo_table', 'record_table', 'sign_record_table'];
+
 async function tables(): Promise<string[]> {
   const rows = await db.rawQuery("select name from sqlite_master where type = 'table' order by name");
   return rows.map((row) => String(row.name));
 }
 
+/** Every row of every table the database holds, by table. */
+async function everyRow(): Promise<Record<string, unknown[]>> {
+  const rows: Record<string, unknown[]> = {};
+  for (const table of await tables()) rows[table] = await db.rawQuery(`select * from ${table} order by rowid`);
+  return rows;
+}
+
 describe('the schema upgrade', () => {
-  it('brings an empty database (a first start) to version 1 with the three tables', async () => {
+  it('brings an empty database (a first start) to version 2 with all its tables', async () => {
     await migrateSchema();
-    expect(await version()).toBe(1);
-    expect(await tables()).toEqual(['day_table', 'record_table', 'sign_record_table']);
+    expect(await version()).toBe(2);
+    expect(await tables()).toEqual(allTables);
   });
 
   it('keeps every row of a database written before versions were recorded, and adds only the missing table', async () => {
@@ -43,26 +52,50 @@ describe('the schema upgrade', () => {
 
     await migrateSchema();
 
-    expect(await version()).toBe(1);
+    expect(await version()).toBe(2);
     expect(await db.rawQuery('select * from day_table order by ownStamp')).toEqual(days);
     expect(await db.rawQuery('select * from record_table')).toEqual(records);
-    expect(await tables()).toEqual(['day_table', 'record_table', 'sign_record_table']);
+    expect(await tables()).toEqual(allTables);
     expect(await db.rawQuery('select * from sign_record_table')).toEqual([]);
+  });
+
+  it.each([
+    ['that was imported into, with the undo copy that import kept', true],
+    ['that was never imported into', false],
+  ])('keeps every row of a version-1 database %s, and holds the undo table after it', async (_, imported) => {
+    // As version 1 of the app left it: its one step, her rows in every table, and the undo table
+    // only once she had imported a backup.
+    await upgradeSchema(schemaSteps.slice(0, 1));
+    await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301 });
+    await db.insert('record_table', { ownStamp: 20240302, symptomListStr: '.2', temperature: 36.6, weight: 52.5, love: 1, flow: 2, motion: '.1' });
+    await db.insert('sign_record_table', { dayTimestamp: 20240302, isFolicAcidSign: 1, isOtherDrugsSign: 1, otherDrugs: '钙片' });
+    if (imported) {
+      await db.execute('create table if not exists import_undo_table (id integer primary key, backup text not null)');
+      await db.insert('import_undo_table', { id: 1, backup: '{"format": "moonwise-backup"}' });
+    }
+    const before = await everyRow();
+    expect(await version()).toBe(1);
+
+    await migrateSchema();
+
+    expect(await version()).toBe(2);
+    expect(await tables()).toEqual(allTables);
+    expect(await everyRow()).toEqual({ import_undo_table: [], ...before });
   });
 
   it('leaves the database as it was when a step fails, and can run again afterwards', async () => {
     const failing = {
-      version: 2,
+      version: schemaSteps[schemaSteps.length - 1].version + 1,
       async migrate(connection: SqlConnection) {
         await connection.execute('create table half_done (k integer)');
-        throw new Error('step 2 failed');
+        throw new Error('the newest step failed');
       },
     };
-    await expect(upgradeSchema([...schemaSteps, failing])).rejects.toThrow('step 2 failed');
+    await expect(upgradeSchema([...schemaSteps, failing])).rejects.toThrow('the newest step failed');
     expect(await tables()).toEqual([]);
     expect(await version()).toBe(0);
 
     await upgradeSchema(schemaSteps);
-    expect(await version()).toBe(1);
+    expect(await version()).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { SqlConnection } from '../platform/sqlite/sql_connection';
 import { reportStorageProblem } from '../platform/storage_status';
+import { UNDO_TABLE } from './backup_tables';
 import { DayTableProvider } from './day_table_provider';
 import { DbManager } from './db_manager';
 import { RecordTableProvider } from './record_table_provider';
@@ -16,9 +17,15 @@ interface SchemaStep {
   migrate(db: SqlConnection): Promise<void>;
 }
 
-/** Creates, empty and in their current shape, the tables that the database does not hold. */
-async function createMissingTables(): Promise<void> {
+/** Creates, empty and in their current shape, the tables of her records that the database does not hold. */
+async function createMissingRecordTables(): Promise<void> {
   for (const provider of [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()]) await provider.initTable();
+}
+
+/** The table of the copy an import keeps for its undo, as version 2 creates it. */
+async function createUndoTable(db: SqlConnection): Promise<void> {
+  // Version 1 created it at the first import: a database imported into holds it already, with the copy.
+  await db.execute(`create table if not exists ${UNDO_TABLE} (id integer primary key, backup text not null)`);
 }
 
 /** Every version of the schema, oldest first; a new version appends its step. */
@@ -27,8 +34,9 @@ export const schemaSteps: readonly SchemaStep[] = [
     // Databases written before the version was recorded are at 0 and may hold all three tables
     // already, with her data: create only the missing ones.
     version: 1,
-    migrate: createMissingTables,
+    migrate: createMissingRecordTables,
   },
+  { version: 2, migrate: createUndoTable },
 ];
 
 /** The database was written by a newer version of the app; this one leaves it alone. */
@@ -87,7 +95,8 @@ export async function upgradeSchema(steps: readonly SchemaStep[]): Promise<void>
   const pending = steps.filter((step) => step.version > stored);
   if (pending.length === 0) {
     // A table lost from a current database comes back empty rather than failing every use.
-    await createMissingTables();
+    await createMissingRecordTables();
+    await createUndoTable(db);
     return;
   }
   await inTransaction(db, async () => {

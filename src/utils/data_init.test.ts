@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { Day } from '../db/db_day';
 import { DayTableProvider } from '../db/day_table_provider';
 import { DbManager } from '../db/db_manager';
+import { schemaSteps } from '../db/schema_migration';
 import { storageStatus } from '../platform/storage_status';
 import { freshStores } from '../test_support/fresh_stores';
 import type { MemoryPreferenceBackend } from '../platform/preferences';
@@ -28,7 +29,10 @@ function storedValues(): Record<string, unknown> {
   );
 }
 
-const allTables = ['day_table', 'record_table', 'sign_record_table'];
+/** The schema version of the next version of the app, which this one does not know. */
+const NEWER = schemaSteps[schemaSteps.length - 1].version + 1;
+
+const allTables = ['day_table', 'import_undo_table', 'record_table', 'sign_record_table'];
 
 /** Creation is started, not awaited: wait for it as the providers do. */
 async function expectTablesCreated(): Promise<void> {
@@ -45,7 +49,7 @@ describe('DataInitUtil.initApp', () => {
     runInAction(() => (storageStatus.problem = null));
   });
 
-  it('seeds exactly the tool switches and the two symptom texts on a first start, and creates the three tables', async () => {
+  it('seeds exactly the tool switches and the two symptom texts on a first start, and creates its tables', async () => {
     await expect(DataInitUtil.initApp()).resolves.toBe(true);
     expect(storedValues()).toEqual(seeded);
     await SpUtil.preferences.flush();
@@ -85,17 +89,17 @@ describe('DataInitUtil.initApp', () => {
   it('refuses a database of a newer version of the app: nothing in it changes, the statements fail, the user is told', async () => {
     const db = await DbManager.getCurrentDatabase();
     await db.execute('create table day_table (ownStamp integer primary key, event text, num integer not null, note text)');
-    await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'v2' });
-    await db.execute('PRAGMA user_version = 2');
+    await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'newer' });
+    await db.execute(`PRAGMA user_version = ${NEWER}`);
 
     await DataInitUtil.initApp();
     const days = new DayTableProvider();
-    await expect(days.getAllDays()).rejects.toThrow(/schema version 2/);
-    await expect(days.insertDay(new Day({ ownStamp: 20240305, event: 'event_aunt_start', num: 20240305 }))).rejects.toThrow(/schema version 2/);
+    await expect(days.getAllDays()).rejects.toThrow(`schema version ${NEWER},`);
+    await expect(days.insertDay(new Day({ ownStamp: 20240305, event: 'event_aunt_start', num: 20240305 }))).rejects.toThrow(`schema version ${NEWER},`);
 
     expect(storageStatus.problem).toBe('newerVersion');
-    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: NEWER }]);
     expect(await db.rawQuery("select name from sqlite_master where type = 'table'")).toEqual([{ name: 'day_table' }]);
-    expect(await db.rawQuery('select * from day_table')).toEqual([{ ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'v2' }]);
+    expect(await db.rawQuery('select * from day_table')).toEqual([{ ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'newer' }]);
   });
 });

@@ -4,8 +4,8 @@ import { restartApp } from '../../platform/app_exit';
 import { saveBackupFile } from '../../platform/backup_file';
 import { Controller } from '../../platform/locator/controller';
 import { consoleLine } from '../../shared/logger/console_line';
-import { backupFileName } from '../../utils/backup_format';
-import { readableBackupText } from '../../utils/backup_restore';
+import { backupFileName } from '../../backup/backup_format';
+import { readableBackupText } from '../../backup/backup_restore';
 
 /** What the damaged-database notice offers: save what still reads, or start afresh once she confirms. */
 export class DamagedDatabaseLogic extends Controller {

@@ -4,8 +4,8 @@ import { chooseBackupFile, saveBackupFile } from '../../../../platform/backup_fi
 import { Controller } from '../../../../platform/locator/controller';
 import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
-import { backupFileName, BackupFileError, describeBackup, type Backup } from '../../../../utils/backup_format';
-import { canUndoImport, currentBackupText, importBackup, readChosenFile, undoImport } from '../../../../utils/backup_restore';
+import { backupFileName, BackupFileError, describeBackup, type Backup } from '../../../../backup/backup_format';
+import { canUndoImport, currentBackupText, importBackup, readChosenFile, undoImport } from '../../../../backup/backup_restore';
 import { askToConfirm, showNotice } from '../../../../utils/dialog_util';
 
 /** Controller of the settings page: the backup of her data, its import and the undo of an import. */

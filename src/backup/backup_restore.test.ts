@@ -11,10 +11,10 @@ import { SignRecordTableProvider } from '../db/sign_record_table_provider';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { freshStores } from '../test_support/fresh_stores';
 import { quietConsole } from '../test_support/quiet_console';
+import { Pref } from '../utils/preference_keys';
+import { SpUtil } from '../utils/sp_util';
 import { BackupFileError, describeBackup } from './backup_format';
 import { canUndoImport, currentBackupText, importBackup, readBackupFile, readChosenFile, undoImport } from './backup_restore';
-import { Pref } from './preference_keys';
-import { SpUtil } from './sp_util';
 
 quietConsole();
 
@@ -61,7 +61,7 @@ describe('backup and restore', () => {
     await seed();
     const before = await stores();
     const text = await currentBackupText(NOW);
-    expect(JSON.parse(text)).toMatchObject({ format: 'moonwise-backup', version: 1, exportedAt: NOW.toISOString(), schemaVersion: 1 });
+    expect(JSON.parse(text)).toMatchObject({ format: 'moonwise-backup', version: 1, exportedAt: NOW.toISOString(), schemaVersion: 2 });
 
     await freshApp();
     await SpUtil.write(Pref.chooseMode, 'on the new phone only');
@@ -70,6 +70,17 @@ describe('backup and restore', () => {
     await importBackup(backup, NOW);
     expect(await stores()).toEqual(before);
     expect(SpUtil.has(Pref.chooseMode)).toBe(false);
+  });
+
+  it('imports a file exported at schema version 1, before the undo copy was part of the schema', async () => {
+    await seed();
+    const before = await stores();
+    const text = (await currentBackupText(NOW)).replace('"schemaVersion": 2', '"schemaVersion": 1');
+    expect(JSON.parse(text)).toMatchObject({ schemaVersion: 1 });
+
+    await freshApp();
+    await importBackup(readBackupFile(text), NOW);
+    expect(await stores()).toEqual(before);
   });
 
   it('brings back with "撤销导入" what the import replaced, once', async () => {

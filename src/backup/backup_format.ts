@@ -3,10 +3,10 @@ import { Day, PeriodDayEvent } from '../db/db_day';
 import { DbRecord } from '../db/db_record';
 import { SignRecord } from '../db/db_sign_record';
 import type { PreferenceEntry } from '../platform/preferences';
-import { decodeCodeList } from './code_list';
-import { Pref } from './preference_keys';
-import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from './record_options';
-import { TimeUtil } from './time_util';
+import { decodeCodeList } from '../utils/code_list';
+import { Pref } from '../utils/preference_keys';
+import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
+import { TimeUtil } from '../utils/time_util';
 
 const BACKUP_FORMAT = 'moonwise-backup';
 const BACKUP_VERSION = 1;

@@ -1,7 +1,7 @@
 import { dropImportUndo, readAllRows, readImportUndo, readReadableRows, replaceAllRows, schemaVersion } from '../db/backup_tables';
 import { schemaSteps } from '../db/schema_migration';
+import { SpUtil } from '../utils/sp_util';
 import { BackupFileError, buildBackup, importableOnly, parseBackup, type Backup } from './backup_format';
-import { SpUtil } from './sp_util';
 
 const knownSchemaVersion = schemaSteps[schemaSteps.length - 1].version;
 
