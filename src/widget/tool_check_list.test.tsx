@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { temperatureMeasure, weightMeasure } from '../utils/measure';
 import { flowOptions, motionOptions } from '../utils/record_options';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
 import { ToolInputTitleWidget } from './tool_input_title';
@@ -50,9 +51,8 @@ describe('record tool rows', () => {
   ])('a value row shows the stored %j as %j', (value, text, unit, name) => {
     const onTap = vi.fn();
     const isTemperature = unit === '℃';
-    const controller = isTemperature ? { toolTemp: value, toolWeight: 1 } : { toolTemp: 1, toolWeight: value };
     const title = isTemperature ? '体温记录' : '体重记录';
-    render(<ToolInputTitleWidget title={title} icon="icon_tool_weight" onTap={onTap} isTemperature={isTemperature} controller={controller} />);
+    render(<ToolInputTitleWidget title={title} icon="icon_tool_weight" onTap={onTap} measure={isTemperature ? temperatureMeasure : weightMeasure} value={value} />);
     const button = screen.getByRole('button', { name });
     expect(button.textContent).toBe(text);
     fireEvent.click(button);

@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../utils/load_asset_image';
+import type { Measure } from '../utils/measure';
 import { formatRecordValue, NO_RECORD_VALUE } from '../utils/record_number';
 import './tool_card.css';
 import './tool_input_title.css';
@@ -8,17 +8,16 @@ export interface ToolInputTitleProps {
   title: string;
   icon: string;
   onTap: () => void;
-  /** True: the temperature in ℃; false: the weight in KG. */
-  isTemperature: boolean;
-  /** The record controller whose values the row shows; absent when never written. */
-  controller: { readonly toolTemp: number | undefined; readonly toolWeight: number | undefined };
+  /** What the row measures: its unit. */
+  measure: Measure;
+  /** The recorded value; absent when never written. */
+  value: number | undefined;
 }
 
 /** A value row: its header, then the recorded value, which opens the input when tapped. */
-export const ToolInputTitleWidget = observer(function ToolInputTitleWidget({ title, icon, onTap, isTemperature, controller }: ToolInputTitleProps) {
-  const value = isTemperature ? controller.toolTemp : controller.toolWeight;
+export function ToolInputTitleWidget({ title, icon, onTap, measure, value }: ToolInputTitleProps) {
   const shown = formatRecordValue(value);
-  const unit = isTemperature ? '℃' : 'KG';
+  const { unit } = measure;
   // Named by its row too: the value alone does not say what it is.
   const name = shown === NO_RECORD_VALUE ? `${title} 未记录` : `${title} ${shown} ${unit}`;
   return (
@@ -39,4 +38,4 @@ export const ToolInputTitleWidget = observer(function ToolInputTitleWidget({ tit
       </div>
     </section>
   );
-});
+}

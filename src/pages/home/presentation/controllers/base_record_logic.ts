@@ -90,6 +90,11 @@ export abstract class BaseRecordLogic extends Controller {
     this.show(() => (this.toolWeight = value));
   }
 
+  async updateFlow(code: number, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.updateFlow(dateTime ?? this.recordDay, code);
+    this.show(() => (this.toolFlow = code));
+  }
+
   async updateLove(code: number, { dateTime }: RecordDayOption = {}): Promise<void> {
     await this.recordProvider.updateLove(dateTime ?? this.recordDay, code);
     this.show(() => (this.toolLove = code));

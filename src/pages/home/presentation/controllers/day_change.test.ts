@@ -110,7 +110,7 @@ describe('the pregnancy home across midnight', () => {
     await pastMidnight();
     expect([babyInfo.weekAndDay, babyInfo.bornLeftDay]).toEqual(['12周+3天', 193]);
     expect([stampOf(tab.selectedDay), [...calendar.selectedDays], stampOf(calendar.focusedDay)]).toEqual([20250310, [20250310], 20250310]);
-    await tools.recordWeight(60);
+    await tools.updateWeight(60);
     expect((await records.selectDayRecord(after))?.weight).toBe(60);
   });
 

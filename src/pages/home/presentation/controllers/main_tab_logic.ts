@@ -193,11 +193,6 @@ export class MainTabLogic extends BaseRecordLogic {
     void this.getDaysEvents();
   }
 
-  async updateFlow(code: number): Promise<void> {
-    await this.recordProvider.updateFlow(this.recordDay, code);
-    this.show(() => (this.toolFlow = code));
-  }
-
   goCalendar(): void {
     void Nav.toNamed('/history');
   }

@@ -85,8 +85,8 @@ describe('PreProtableLogic records', () => {
   it('write to the day chosen in the pregnancy calendar, a future one too', async () => {
     const logic = await startedPanel();
     tab.updateSelectedDay(twoWeeksAhead);
-    await logic.recordWeight(61.5);
-    await logic.recordSymptom([2, 10]);
+    await logic.updateWeight(61.5);
+    await logic.updateSymptom([2, 10]);
     expect(await records.selectDayRecord(twoWeeksAhead)).toEqual(new DbRecord({ ownStamp: TimeUtil.dateTime2Int(twoWeeksAhead), weight: 61.5, symptomListStr: '.2.10' }));
     expect(await records.selectDayRecord(today)).toBeUndefined();
   });

@@ -30,7 +30,7 @@ export class PreProtableLogic extends BaseRecordLogic {
 
   initData(): void {
     this.loadSwitches();
-    // The rows show what is stored for the day she chose, as the period home does.
+    // The rows show what is stored for the day she chose, as the period home does, and write to it.
     this.stopFollowingDay = reaction(
       () => this.tab.selectedDay,
       (day) => void this.loadDay(day),
@@ -43,37 +43,12 @@ export class PreProtableLogic extends BaseRecordLogic {
     super.onClose();
   }
 
-  /** The day the panel writes to: the one chosen in the pregnancy calendar. */
-  get selectedDay(): Date {
-    return this.tab.selectedDay;
-  }
-
   async loadDay(day: Date): Promise<void> {
     this.show(() => (this.recordDay = day));
     const record = await this.recordProvider.selectDayRecord(day);
     // A later choice may have overtaken this load; its day's values are the ones to show.
     if (TimeUtil.compare(day, this.tab.selectedDay) !== 0) return;
     this.showDayRecord(record);
-  }
-
-  recordWeight(value: number): Promise<void> {
-    return this.updateWeight(value, { dateTime: this.selectedDay });
-  }
-
-  recordTemp(value: number): Promise<void> {
-    return this.updateTemp(value, { dateTime: this.selectedDay });
-  }
-
-  recordMotion(codes: readonly number[]): Promise<void> {
-    return this.updateMotion(codes, { dateTime: this.selectedDay });
-  }
-
-  recordLove(code: number): Promise<void> {
-    return this.updateLove(code, { dateTime: this.selectedDay });
-  }
-
-  recordSymptom(codes: readonly number[]): Promise<void> {
-    return this.updateSymptom(codes, { dateTime: this.selectedDay });
   }
 
   /** A tool row was tapped: the tools with a page of their own open it. */

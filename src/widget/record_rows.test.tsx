@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { periodStage, pregnancyStage } from '../constant/life_stage';
+import { askForMeasure, weightRange } from '../utils/dialog_util';
+import { RecordRows } from './record_rows';
+
+vi.mock('../utils/dialog_util', async (original) => ({ ...(await original<typeof import('../utils/dialog_util')>()), askForMeasure: vi.fn() }));
+
+/** A panel controller with every row switched on; `reads` counts the reads of each of its fields. */
+function panelController() {
+  const state = observable({
+    toolWeight: 52.5 as number | undefined,
+    toolTemp: 36.6 as number | undefined,
+    toolFlow: 2 as number | undefined,
+    toolMotion: [1] as readonly number[],
+    toolLove: 0 as number | undefined,
+    toolSymptom: [] as readonly number[],
+    isShowWeight: true,
+    isShowTemp: true,
+    isShowFlow: true,
+    isShowMotion: true,
+    isShowLove: true,
+    isShowSym: true,
+  });
+  const writes = { updateWeight: vi.fn(), updateTemp: vi.fn(), updateFlow: vi.fn(), updateMotion: vi.fn(), updateLove: vi.fn(), updateSymptom: vi.fn() };
+  const reads = new Map<PropertyKey, number>();
+  const controller = new Proxy(Object.assign(state, writes), {
+    get(target, key, receiver) {
+      reads.set(key, (reads.get(key) ?? 0) + 1);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  return { state, writes, reads, controller };
+}
+
+const titles = () => [...document.querySelectorAll('.tool-card-head')].map((head) => head.textContent);
+
+beforeEach(() => vi.mocked(askForMeasure).mockReset());
+
+describe('the record rows of a panel', () => {
+  it.each([
+    [periodStage, ['体重记录', '体温记录', '月经流量', '运动量', '爱爱记录', '症状'], '请输入体重（KG）', 'KG'],
+    [pregnancyStage, ['体重记录', '体温记录', '运动量', '爱爱记录', '症状'], '请输入体重', 'Kg'],
+  ])('stage %#: draws its rows in order and asks for a weight in its words, then writes it', async (stage, rows, header, placeholder) => {
+    const { writes, controller } = panelController();
+    vi.mocked(askForMeasure).mockResolvedValue(60);
+    render(<RecordRows controller={controller} stage={stage} />);
+    expect(titles()).toEqual(rows);
+    fireEvent.click(screen.getByRole('button', { name: '体重记录 52.5 KG' }));
+    await vi.waitFor(() => expect(writes.updateWeight).toHaveBeenCalledWith(60));
+    expect(askForMeasure).toHaveBeenCalledWith(header, placeholder, weightRange);
+  });
+
+  it('draws only the rows switched on, and a changed value or switch redraws its own row only', () => {
+    const { state, reads, controller } = panelController();
+    runInAction(() => (state.isShowFlow = false));
+    render(<RecordRows controller={controller} stage={periodStage} />);
+    expect(titles()).toEqual(['体重记录', '体温记录', '运动量', '爱爱记录', '症状']);
+    const before = new Map(reads);
+    const readsSince = (key: string) => (reads.get(key) ?? 0) - (before.get(key) ?? 0);
+
+    act(() => runInAction(() => (state.toolLove = 1)));
+    expect(screen.getByRole('button', { name: '有保护措施' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => runInAction(() => (state.isShowFlow = true)));
+    expect(titles()).toEqual(['体重记录', '体温记录', '月经流量', '运动量', '爱爱记录', '症状']);
+    expect(['toolLove', 'isShowFlow', 'toolFlow', 'toolWeight', 'toolTemp', 'toolMotion', 'toolSymptom'].map(readsSince)).toEqual([1, 1, 1, 0, 0, 0, 0]);
+  });
+});
