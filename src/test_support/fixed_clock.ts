@@ -13,7 +13,7 @@ export const fixedNow = (): Date => new Date(2026, 5, 17, 10, 30);
  * test advances it. `at` is called before each test, after the zone of a useTimeZone block took,
  * so that it builds its local date in that zone. A test may move the clock with vi.setSystemTime.
  */
-export function useFixedClock(at: () => Date = fixedNow, { timers = false } = {}): void {
+export function pinClock(at: () => Date = fixedNow, { timers = false } = {}): void {
   beforeEach(() => {
     vi.useFakeTimers(timers ? undefined : { toFake: ['Date'] });
     vi.setSystemTime(at());

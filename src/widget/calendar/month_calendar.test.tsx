@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useFixedClock } from '../../test_support/fixed_clock';
+import { pinClock } from '../../test_support/fixed_clock';
 import { testZones, useTimeZone } from '../../test_support/time_zone_fixture';
 import type { CalendarFormat } from './calendar_format';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
@@ -9,7 +9,7 @@ import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 const day = (y: number, m: number, d: number, h = 0, min = 0, sec = 0) => new Date(y, m - 1, d, h, min, sec);
 
 // A cell's name and look set today apart: today is on none of the pages drawn but where a test says.
-useFixedClock(() => day(2026, 6, 17, 10, 30));
+pinClock(() => day(2026, 6, 17, 10, 30));
 
 const baseProps: MonthCalendarProps = {
   firstDay: day(2025, 1, 1),
@@ -274,7 +274,7 @@ describe("a finger's tap", () => {
 });
 
 describe('day cells', () => {
-  useFixedClock(() => day(2026, 12, 20, 9, 15));
+  pinClock(() => day(2026, 12, 20, 9, 15));
 
   const kindOf = (label: string) => cell(label).className.replace('month-calendar-cell month-calendar-cell-', '');
 
