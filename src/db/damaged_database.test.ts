@@ -87,7 +87,7 @@ describe('a damaged database file', () => {
     expect(salvage.preferences.get(Pref.normalCycleDays.key)).toEqual({ type: 'int', value: 28 });
     await DbManager.discardDamagedFile();
     DbManager.trackTableCreation(migrateSchema());
-    await importBackup(salvage, new Date());
+    await importBackup(salvage, new Date(2025, 0, 2));
     expect(SpUtil.read(Pref.normalCycleDays)).toBe(28);
   });
 
@@ -102,7 +102,7 @@ describe('a damaged database file', () => {
     await DbManager.discardDamagedFile();
     DbManager.trackTableCreation(migrateSchema());
     expect(await readAllRows()).toEqual({ days: [], records: [], signs: [] });
-    await importBackup(salvage, new Date());
+    await importBackup(salvage, new Date(2025, 0, 2));
     expect((await readAllRows()).records).toEqual(salvage.rows.records);
   });
 });

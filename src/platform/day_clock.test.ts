@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { pinClock } from '../test_support/fixed_clock';
 import { testZones, useTimeZone } from '../test_support/time_zone_fixture';
 import { TimeUtil } from '../utils/time_util';
 import { AFTER_MIDNIGHT_MS, DayClock } from './day_clock';
@@ -14,13 +15,8 @@ function listenedClockFrom(time: Date) {
   return { clock, changes, stop };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+// Each test sets the time it starts from.
+pinClock(undefined, { timers: true });
 
 describe('the day clock', () => {
   test('reports the new day at the next local midnight, and again a day later', () => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
+import { pinClock } from '../test_support/fixed_clock';
 import { DayClock } from './day_clock';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 5, 1, 23, 0));
-});
+pinClock(() => new Date(2025, 5, 1, 23, 0), { timers: true });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** The page as the browser shows it after she comes back to it, or while it is in the background. */

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pinClock } from '../../test_support/fixed_clock';
 import { testZones, useTimeZone } from '../../test_support/time_zone_fixture';
 import type { CalendarFormat } from './calendar_format';
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 
 const day = (y: number, m: number, d: number, h = 0, min = 0, sec = 0) => new Date(y, m - 1, d, h, min, sec);
+
+// A cell's name and look set today apart: today is on none of the pages drawn but where a test says.
+pinClock(() => day(2026, 6, 17, 10, 30));
 
 const baseProps: MonthCalendarProps = {
   firstDay: day(2025, 1, 1),
@@ -154,7 +158,7 @@ describe('paging', () => {
 
 /**
  * For drags and taps: jsdom has no pointer capture (the calendar only needs the call to exist), and
- * it stamps events with Date.now(), so the fake clock sets a drag's speed and how late a click comes.
+ * it stamps events with Date.now(), so the fixed clock sets a drag's speed and how late a click comes.
  */
 function usePointerFixture(): void {
   beforeAll(() => {
@@ -162,12 +166,6 @@ function usePointerFixture(): void {
   });
   afterAll(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).setPointerCapture;
-  });
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 }
 
@@ -276,13 +274,7 @@ describe("a finger's tap", () => {
 });
 
 describe('day cells', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(day(2026, 12, 20, 9, 15));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  pinClock(() => day(2026, 12, 20, 9, 15));
 
   const kindOf = (label: string) => cell(label).className.replace('month-calendar-cell month-calendar-cell-', '');
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -13,11 +14,12 @@ const daysFromToday = (days: number) => TimeUtil.addDays(new Date(), days);
 let records: RecordTableProvider;
 
 quietConsole();
+// The window ends today: the points' places and the labels are counted from it.
+pinClock();
 beforeEach(async () => {
   records = new RecordTableProvider();
   await freshStores(records);
 });
-afterEach(() => vi.useRealTimers());
 
 /** Registers the controller as the page does, then waits for the loads it has started. */
 async function openPage(): Promise<HistoryChartLogic> {
@@ -86,7 +88,6 @@ describe.each(testZones)('the window in $zone', (zone) => {
     ['after clocks go back', [2024, 10, 10, 23, 30], '10/11'],
   ] as const)('holds 31 days %s', async (_, [year, month, day, hour, minute], first) => {
     const now = new Date(year, month, day, hour, minute);
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const logic = await openPage();
     expect(logic.countTemp).toBe(31);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -34,11 +35,12 @@ describe('HistoryLogic', () => {
   let records: RecordTableProvider;
 
   quietConsole();
+  // The page opens on today, and a day after it is not loaded.
+  pinClock();
   beforeEach(async () => {
     records = new RecordTableProvider();
     await freshStores(records);
   });
-  afterEach(() => vi.useRealTimers());
 
   /**
    * Registers the controller as the page does. Its start-up loads are not awaited; loads issued
@@ -102,7 +104,7 @@ describe('HistoryLogic', () => {
   });
 
   it('redraws the calendar once the marks are loaded and again 500 ms after start', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const redraw = vi.fn();
     const logic = new HistoryLogic();
     logic.setonRefreshCalendar(redraw);
@@ -113,7 +115,6 @@ describe('HistoryLogic', () => {
   });
 
   it('titles the page with the month it was opened in', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 3, 15, 10));
     expect(new HistoryLogic().monthTitle).toBe('4月2021年');
   });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -13,6 +14,8 @@ const today = () => TimeUtil.dateTime2Datetime(new Date());
 const stampFromToday = (days: number) => TimeUtil.dateTime2Int(TimeUtil.addDays(today(), days));
 
 describe('HistoryBabyInfo', () => {
+  // The weeks and the days to the birth are counted to today.
+  pinClock();
   beforeEach(async () => {
     await freshPreferences();
     vi.spyOn(Api, 'getWeekBaby').mockReturnValue(new Promise(() => undefined));

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { HistoryItemBean } from '../../domain/history_item_bean';
 import { HistoryLogic } from '../controllers/history_logic';
@@ -15,6 +16,8 @@ const babyInfoWidget = (day: Date) => <p data-testid="baby-info">{day.getDate()}
 
 describe('HistoryRecordView', () => {
   let logic: HistoryLogic;
+  // The page shows today.
+  pinClock();
   beforeEach(async () => {
     await freshStores(new RecordTableProvider());
     // An empty record table: today has no rows until the test sets them.

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { debugText } from '../../../../utils/debug_text';
 import { Event, EventKind, getHashCode, kFirstDay, kLastDay } from './day_event';
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('day event vocabulary', () => {
+  pinClock(() => new Date(2024, 5, 15, 9, 30));
+
   it('hashes a day by its local date, whatever the time of day', () => {
     expect(getHashCode(new Date(2023, 11, 5))).toBe(5122023);
     expect(getHashCode(new Date(2024, 0, 31, 23, 59))).toBe(31012024);
@@ -14,7 +13,6 @@ describe('day event vocabulary', () => {
   });
 
   it('fixes the calendar range at its first read for the life of the process', () => {
-    vi.useFakeTimers({ now: new Date(2024, 5, 15, 9, 30) });
     const first = kFirstDay();
     const last = kLastDay();
     expect(first).toEqual(new Date(2023, 5, 16, 9, 30));

@@ -4,6 +4,7 @@ import { DayTableProvider } from '../../../../db/day_table_provider';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -30,13 +31,12 @@ const pastMidnight = () => runFor(60_000);
 beforeEach(async () => {
   await freshStores(new DayTableProvider(), records, signs);
   Get.reset();
-  vi.useFakeTimers();
-  vi.setSystemTime(evening);
 });
+
+pinClock(() => evening, { timers: true });
 
 afterEach(() => {
   Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

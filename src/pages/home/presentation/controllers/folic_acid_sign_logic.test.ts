@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignRecord } from '../../../../db/db_sign_record';
 import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { fixedNow, pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { Pref } from '../../../../utils/preference_keys';
@@ -10,9 +11,11 @@ import { TimeUtil } from '../../../../utils/time_util';
 import { FolicAcidSignLogic } from './folic_acid_sign_logic';
 
 quietConsole();
+// The check-ins are today's: the controller stamps them with the clock.
+pinClock();
 
 const signs = new SignRecordTableProvider();
-const today = new Date();
+const today = fixedNow();
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {

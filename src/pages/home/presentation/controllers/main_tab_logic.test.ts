@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbManager } from '../../../../db/db_manager';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -41,13 +42,14 @@ async function showDay(logic: MainTabLogic, text: string): Promise<void> {
 
 describe('MainTabLogic', () => {
   let logic: MainTabLogic;
+  // Today is where the predictions start and what tells a past day from a future one.
+  pinClock();
   beforeEach(async () => {
     await freshStores(new DayTableProvider(), new RecordTableProvider());
     void SpUtil.write(Pref.normalCycleDays, 30);
     void SpUtil.write(Pref.normalAuntDays, 6);
     logic = new MainTabLogic();
   });
-  afterEach(() => vi.useRealTimers());
 
   describe('the period switch', () => {
     it.each([
@@ -127,7 +129,7 @@ describe('MainTabLogic', () => {
   });
 
   it('starts with the recorded period, the first fertile window and the next predicted period (30/6)', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     const today = TimeUtil.dateTime2Datetime(new Date());
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
     logic.initData();

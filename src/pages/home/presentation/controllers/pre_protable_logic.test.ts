@@ -3,6 +3,7 @@ import { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
 import { Nav } from '../../../../platform/navigation/navigator';
+import { fixedNow, pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { stubRoutes } from '../../../../test_support/stub_routes';
@@ -15,9 +16,11 @@ import { MainTabLogic } from './main_tab_logic';
 import { PreProtableLogic } from './pre_protable_logic';
 
 quietConsole();
+// The panel records on the day chosen, today unless she picks another.
+pinClock();
 
 const records = new RecordTableProvider();
-const today = TimeUtil.dateTime2Datetime(new Date());
+const today = TimeUtil.dateTime2Datetime(fixedNow());
 const twoWeeksAhead = TimeUtil.addDays(today, 14);
 
 let tab: MainPreTabLogic;

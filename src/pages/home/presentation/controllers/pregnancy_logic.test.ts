@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../api/api';
 import { decodeReply } from '../../../../api/json_record';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { testZones, useTimeZone } from '../../../../test_support/time_zone_fixture';
 import { Pref } from '../../../../utils/preference_keys';
@@ -43,11 +44,9 @@ async function startedLogic(): Promise<BabyInfoLogic> {
 
 beforeEach(async () => {
   await freshPreferences();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 12, 10, 0));
 });
+pinClock(() => new Date(2024, 5, 12, 10, 0));
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

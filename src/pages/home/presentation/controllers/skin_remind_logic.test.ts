@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { WrenAlarmWeb } from '../../../../platform/alarm/wren_alarm_web';
 import { PreferenceStore, type MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { Get } from '../../../../platform/locator/locator';
+import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Pref } from '../../../../utils/preference_keys';
@@ -35,13 +36,13 @@ async function callsArrived(): Promise<void> {
 
 beforeEach(async () => {
   ({ preferences } = await freshPreferences());
-  vi.useFakeTimers({ now });
   setClock = vi.spyOn(WrenAlarmWeb.prototype, 'setClock').mockResolvedValue({ value: true });
 });
 
+pinClock(() => new Date(now), { timers: true });
+
 afterEach(() => {
   Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appExit } from '../../../../platform/app_exit';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -6,10 +6,6 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { SpUtil } from '../../../../utils/sp_util';
 import { InitPage } from './init_view';
-
-async function afterFrames(): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-}
 
 describe('entry page and consent dialog', () => {
   beforeEach(async () => {
@@ -22,8 +18,7 @@ describe('entry page and consent dialog', () => {
 
   it('shows the three stage cards under the consent dialog with its exact texts', async () => {
     render(<NavigatorView />);
-    await afterFrames();
-    expect(screen.getByText('我想要')).toBeInTheDocument();
+    expect(await screen.findByText('我想要')).toBeInTheDocument();
     expect(screen.getAllByTestId('init-card').map((img) => img.getAttribute('src'))).toEqual([
       '/assets/card_period.png',
       '/assets/card_preparation.png',
@@ -37,14 +32,12 @@ describe('entry page and consent dialog', () => {
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/user_privacy.png');
 
     fireEvent.click(screen.getByText('同意'));
-    await afterFrames();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(SpUtil.preferences.getBool('isPact')).toBe(true);
   });
 
   it('opens the privacy page with scripts allowed and the agreement without, above the dialog', { timeout: 20000 }, async () => {
     render(<NavigatorView />);
-    await afterFrames();
     fireEvent.click(await screen.findByText('《隐私政策》'));
     // The first page after the entry page also loads the UI toolkit.
     const privacy = await screen.findByTitle('隐私协议', {}, { timeout: 15000 });
@@ -62,7 +55,6 @@ describe('entry page and consent dialog', () => {
 
   it('ends the app on "不同意" and stores nothing', async () => {
     render(<NavigatorView />);
-    await afterFrames();
     fireEvent.click(await screen.findByText('不同意'));
     expect(appExit.ended).toBe(true);
     expect(SpUtil.preferences.getKeys().size).toBe(0);
