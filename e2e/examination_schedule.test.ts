@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { describeInBrowser, screenshot } from './support/browser';
-import { animationsDone, hospitalDialog, openApp, openSchedule, openSheet, schedule, selectionPage } from './support/examination';
+import { animationsDone } from './support/animations';
+import { hospitalDialog, openApp, openSchedule, openSheet, schedule, selectionPage } from './support/examination';
+import { dayFromToday } from './support/pinned_clock';
 import { storedPreference } from './support/stored_preferences';
 
 /** The examination card's rows: name and date. */
@@ -37,8 +39,8 @@ describeInBrowser('the examination schedule', () => {
     expect(await storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
 
     // A day of this month other than today, which the picker opens on.
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 15 ? 16 : 15);
+    const today = dayFromToday(0);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
     const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await schedule(page).getByRole('button', { name: '孕24周——糖耐 选择日期' }).click();
