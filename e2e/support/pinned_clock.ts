@@ -4,12 +4,13 @@ import type { BrowserContext } from 'playwright-core';
 import { TimeUtil } from '../../src/utils/time_util';
 
 /**
- * Now for every page: a Saturday, the last day of the week calendar, so that tomorrow is on the
- * next week's page; the 31st, the last day of its month page, so that tomorrow is on the next
- * month's page too. Mid-morning local time: no test runs into midnight, and the hour exists on
- * every day in every zone. The browser runs in the zone of this process (see PHONE).
+ * Now for every page: a Saturday, the last day of the week calendar's page, so that tomorrow is on
+ * the next one; the 2nd of January, drawn at the end of December's month page as well as on
+ * January's (the same day number twice on one page), with last year a few days back. Mid-morning
+ * local time: no test runs into midnight, and the hour exists on every day in every zone. The
+ * browser runs in the zone of this process (see PHONE).
  */
-const PINNED_NOW = new Date(2026, 9, 31, 10, 0, 0);
+const PINNED_NOW = new Date(2027, 0, 2, 10, 0, 0);
 
 /** The local day offset days from the pinned today, at its midnight. */
 export function dayFromToday(offset: number): Date {
