@@ -36,7 +36,8 @@ describeInBrowser('the examination schedule', () => {
       ['孕12周——NT', '选择日期'],
       ['孕24周——糖耐', '选择日期'],
     ]);
-    expect(await storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
+    // The rows show the choice at once; the store's write commits a moment later.
+    await expect.poll(() => storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
 
     // A day of this month other than today, which the picker opens on.
     const today = dayFromToday(0);
@@ -57,8 +58,11 @@ describeInBrowser('the examination schedule', () => {
 
     await chooseExaminations(page, ['孕24周——糖耐']);
     await expect.poll(() => examinationRows(page)).toEqual([['孕12周——NT', '选择日期']]);
-    const times = JSON.parse((await storedPreference(page, 'item_inspection_time'))?.slice(2) ?? '[]');
-    expect([times.length, new Set(times)]).toEqual([13, new Set(['选择日期'])]);
+    const storedTimes = async () => {
+      const times = JSON.parse((await storedPreference(page, 'item_inspection_time'))?.slice(2) ?? '[]') as string[];
+      return [times.length, new Set(times)];
+    };
+    await expect.poll(storedTimes).toEqual([13, new Set(['选择日期'])]);
 
     await page.reload();
     await openSchedule(page);

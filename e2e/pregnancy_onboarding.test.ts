@@ -127,7 +127,8 @@ describeInBrowser('the pregnancy onboarding', () => {
     await page.getByText('开始使用').click();
     await homeTabBar(page).waitFor();
     expect(await onboardingTitle(page).count()).toBe(0);
-    expect(await storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
+    // The home may show before the store's writes have committed.
+    await expect.poll(() => storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
     expect(lines).toEqual(expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]));
     await expectPregnancyHome(page);
 
@@ -163,7 +164,7 @@ describeInBrowser('the pregnancy onboarding', () => {
     await page.getByRole('button', { name: '开始怀孕模式' }).click();
     await onboardingTitle(page).waitFor();
     expect(await rowValues(page)).toEqual(['请选择', '请选择', '请选择']);
-    expect(await storedPreference(page, 'life_choose')).toBe('s:2');
+    await expect.poll(() => storedPreference(page, 'life_choose')).toBe('s:2');
     expect(errors).toEqual([]);
   });
   test('a woman who did both onboardings goes to the pregnancy home and back; her period records are as they were', async () => {

@@ -65,7 +65,8 @@ describeInBrowser('the preferences of the browser', () => {
     await page.goto('');
     await page.getByText('便捷工具').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(await storedPreferences(page)).toMatchObject({
+    // The home shows what was taken over at once; the store's writes and the clearing commit after.
+    await expect.poll(() => storedPreferences(page)).toMatchObject({
       isPact: 'b:1',
       life_choose: 's:0',
       last_start_date: 's:2026-12-01',
@@ -74,7 +75,7 @@ describeInBrowser('the preferences of the browser', () => {
       tool_record_temp: 'b:0',
       custom_symptoms: 'l:["头痛"]',
     });
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
 
 
