@@ -6,6 +6,7 @@ import { Day } from '../src/db/db_day';
 import { loadPeriodDayEvents } from '../src/pages/home/domain/period_day_events';
 import { freshStores } from '../src/test_support/fresh_stores';
 import { TimeUtil } from '../src/utils/time_util';
+import { pinnedNow } from '../e2e/support/pinned_clock';
 
 const CYCLE_DAYS = 28;
 const PERIOD_DAYS = 5;
@@ -31,7 +32,8 @@ async function medianMs(years: number): Promise<{ rows: number; median: number }
   await freshStores();
   const provider = new DayTableProvider();
   await provider.initTable();
-  const now = new Date();
+  // The browser tests' today, so that the figures do not move with the day they are taken on.
+  const now = pinnedNow();
   const days = recordedPeriods(now, years);
   const log = console.log;
   console.log = () => undefined; // the inserts' debug lines

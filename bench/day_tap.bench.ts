@@ -7,7 +7,8 @@ import { encodeCodeList } from '../src/utils/code_list';
 import { formatRecordValue } from '../src/utils/record_number';
 import { databaseSettled, watchDatabase } from '../e2e/support/app_database';
 import { launchChromium, locateChromium, PHONE } from '../e2e/support/chromium';
-import { dayFromToday } from '../e2e/support/period_screens';
+import { cell } from '../e2e/support/period_screens';
+import { dayFromToday, pinClock } from '../e2e/support/pinned_clock';
 import { seedProfile, type SeededState } from '../e2e/support/seeded_profile';
 import { createApp } from '../server/app';
 import { buildApp, DIST_DIR, needsBuild, REPO_ROOT } from '../server/build';
@@ -33,12 +34,13 @@ const PRESS_MS = 80;
 const NAME_HELPER = 'globalThis.__name = (target) => target;';
 
 /**
- * The month whose days are tapped: this one once its 15th has passed (so every tapped day is
- * past, with records), else the one before.
+ * The month whose days are tapped: today's once its 15th has passed (so every tapped day is
+ * past, with records), else the one before. Today is the pinned day of the browser tests, which
+ * the page's clock is pinned to as well.
  */
-function tappedMonth(now: Date): { first: Date; previous: boolean } {
-  const previous = now.getDate() <= 14;
-  return { first: new Date(now.getFullYear(), now.getMonth() - (previous ? 1 : 0), 1), previous };
+function tappedMonth(today: Date): { first: Date; previous: boolean } {
+  const previous = today.getDate() <= 14;
+  return { first: new Date(today.getFullYear(), today.getMonth() - (previous ? 1 : 0), 1), previous };
 }
 
 const offsetOf = (day: Date) => differenceInCalendarDays(day, dayFromToday(0));
@@ -217,8 +219,8 @@ async function tapDay(page: Page, cdp: CDPSession, first: Date, dayOfMonth: numb
     period: offset >= periodStart && offset < periodStart + PERIOD_DAYS,
   };
   await page.evaluate((want) => window.benchArmTap?.(want), expected);
-  const cell = page.locator('.month-calendar-page button.month-calendar-cell:not(.month-calendar-cell-outside)').filter({ hasText: new RegExp(`^${dayOfMonth}$`) });
-  await tap(cdp, cell);
+  // Found by its date: a day of the next month (today among them) may end the page with the same number.
+  await tap(cdp, cell(page.locator('.month-calendar-page'), offset));
   const times = await page.waitForFunction(
     () => {
       const tap = window.benchTap;
@@ -236,11 +238,12 @@ async function tapDay(page: Page, cdp: CDPSession, first: Date, dayOfMonth: numb
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measureTaps(browser: Browser, baseURL: string, years: number): Promise<{ rows: number; taps: TapTimes[] }> {
-  const { first, previous } = tappedMonth(new Date());
+  const { first, previous } = tappedMonth(dayFromToday(0));
   const state = yearsOfRecords(years, offsetOf(new Date(first.getFullYear(), first.getMonth(), 8)));
   // Her app has long been installed: no service worker busy precaching it during the taps.
   const fresh = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' });
   await fresh.addInitScript(NAME_HELPER);
+  await pinClock(fresh);
   const context = await seedProfile(fresh, state);
   try {
     const page = await context.newPage();

@@ -4,18 +4,22 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { pregnancyStage } from '../src/constant/life_stage';
+import { animationsDone } from './support/animations';
 import { describeInBrowser, newAppContext, screenshot } from './support/browser';
 import { backButton, cell, openPeriodHome, openProfileTab, stateOf } from './support/period_home';
 import { showMonthOf } from './support/period_screens';
+import { dayFromToday } from './support/pinned_clock';
 import { seededContext } from './support/seeded_app';
 
 const axeSource = readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * The serious and critical violations axe finds in what the page shows now, one line per element.
- * axe is evaluated through the DevTools protocol, which the page's script policy does not govern.
+ * The serious and critical violations axe finds in what the page shows once it is at rest, one line
+ * per element: colours measured while a dialog fades in are blends. axe is evaluated through the
+ * DevTools protocol, which the page's script policy does not govern.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
+  await animationsDone(page);
   await page.evaluate(await axeSource);
   const results = await page.evaluate(() => (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run());
   return results.violations
@@ -83,7 +87,8 @@ describeInBrowser('accessibility', () => {
     const page = await context.newPage();
     await page.goto('');
     await page.locator('.baby-info-figure strong', { hasText: 'g' }).waitFor();
-    await cell(page, 1).click();
+    // A day beside today on the week calendar's page, which starts on a Sunday.
+    await cell(page, dayFromToday(0).getDay() === 0 ? 1 : -1).click();
     await expect.poll(() => stateOf(page, 0)).toBe('今天');
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'a11y-pregnancy-home');

@@ -4,10 +4,11 @@ import { expect, test } from 'vitest';
 import { periodStage } from '../src/constant/life_stage';
 import { databaseWorkerUrl, runOnAppDatabase, watchDatabase } from './support/app_database';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
-import { animationsDone } from './support/examination';
+import { animationsDone } from './support/animations';
 import { storedPreference } from './support/stored_preferences';
 import { openProfileTab } from './support/period_home';
-import { dayFromToday, seededContext, type SeededState } from './support/seeded_app';
+import { dayFromToday } from './support/pinned_clock';
+import { seededContext, type SeededState } from './support/seeded_app';
 
 const TABLE_QUERIES = ['day_table order by ownStamp', 'record_table order by ownStamp', 'sign_record_table order by dayTimestamp'].map((from) => ({ kind: 'query' as const, sql: `select * from ${from}` }));
 const KEYS = ['isPact', 'life_choose', 'choose_mode', 'last_start_date', 'normal_cycle_days', 'normal_aunt_days', 'tool_record_weight', 'recipes_list'];

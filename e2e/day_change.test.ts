@@ -4,7 +4,7 @@ import { TimeUtil } from '../src/utils/time_util';
 import { databaseSettled, runOnAppDatabase } from './support/app_database';
 import { describeInBrowser } from './support/browser';
 import { cell, openPeriodHome, showTools } from './support/period_home';
-import { dayFromToday } from './support/seeded_app';
+import { dayFromToday } from './support/pinned_clock';
 
 const onboarding = { cycleDays: 30, periodDays: 6 };
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { describeInBrowser, screenshot } from './support/browser';
-import { animationsDone, hospitalDialog, openApp, openSchedule, openSheet, schedule, selectionPage } from './support/examination';
+import { animationsDone } from './support/animations';
+import { hospitalDialog, openApp, openSchedule, openSheet, schedule, selectionPage } from './support/examination';
+import { dayFromToday } from './support/pinned_clock';
 import { storedPreference } from './support/stored_preferences';
 
 /** The examination card's rows: name and date. */
@@ -34,11 +36,12 @@ describeInBrowser('the examination schedule', () => {
       ['孕12周——NT', '选择日期'],
       ['孕24周——糖耐', '选择日期'],
     ]);
-    expect(await storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
+    // The rows show the choice at once; the store's write commits a moment later.
+    await expect.poll(() => storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
 
     // A day of this month other than today, which the picker opens on.
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 15 ? 16 : 15);
+    const today = dayFromToday(0);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
     const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await schedule(page).getByRole('button', { name: '孕24周——糖耐 选择日期' }).click();
@@ -55,8 +58,11 @@ describeInBrowser('the examination schedule', () => {
 
     await chooseExaminations(page, ['孕24周——糖耐']);
     await expect.poll(() => examinationRows(page)).toEqual([['孕12周——NT', '选择日期']]);
-    const times = JSON.parse((await storedPreference(page, 'item_inspection_time'))?.slice(2) ?? '[]');
-    expect([times.length, new Set(times)]).toEqual([13, new Set(['选择日期'])]);
+    const storedTimes = async () => {
+      const times = JSON.parse((await storedPreference(page, 'item_inspection_time'))?.slice(2) ?? '[]') as string[];
+      return [times.length, new Set(times)];
+    };
+    await expect.poll(storedTimes).toEqual([13, new Set(['选择日期'])]);
 
     await page.reload();
     await openSchedule(page);

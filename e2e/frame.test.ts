@@ -56,7 +56,8 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByText('应用已退出').waitFor();
     expect(await page.getByTestId('init-card').count()).toBe(0);
-    expect(await storedPreferences(page)).toEqual(seededPreferences);
+    // The start's own writes may reach the storage after the closing screen shows.
+    await expect.poll(() => storedPreferences(page)).toEqual(seededPreferences);
     await page.reload();
     await consentDialog(page).waitFor();
   });

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { databaseSettled, databaseWorkerUrl, runOnAppDatabase } from './support/app_database';
 import { describeInBrowser, screenshot } from './support/browser';
 import { backButton, cell, openPeriodHome, openProfileTab, showTools, stateOf } from './support/period_home';
-import { dayFromToday } from './support/seeded_app';
+import { dayFromToday } from './support/pinned_clock';
 
 /** The onboarding's defaults. */
 const onboarding = { cycleDays: 28, periodDays: 5 };
@@ -68,8 +68,8 @@ describeInBrowser('history and charts', () => {
     await expect.poll(() => page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
 
     await page.getByRole('button', { name: '历史记录' }).click();
-    const now = new Date();
-    await page.locator('ion-title', { hasText: `${now.getMonth() + 1}月${now.getFullYear()}年` }).waitFor();
+    const today = dayFromToday(0);
+    await page.locator('ion-title', { hasText: `${today.getMonth() + 1}月${today.getFullYear()}年` }).waitFor();
     await emptyNote(page).waitFor();
     expect(await cell(page, 0).locator('.history-calendar-dot').count()).toBe(0);
     await screenshot(page, 'history-today');

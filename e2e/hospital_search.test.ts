@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { loadMapPlaces, mapPlacesPath } from '../server/map_places';
 import { describeInBrowser, screenshot } from './support/browser';
-import { animationsDone, hospitalDialog, openApp, openSchedule, schedule } from './support/examination';
+import { animationsDone } from './support/animations';
+import { hospitalDialog, openApp, openSchedule, schedule } from './support/examination';
 import { storedPreference } from './support/stored_preferences';
 
 const places = loadMapPlaces(mapPlacesPath());
@@ -46,7 +47,8 @@ describeInBrowser('the maternity-hospital search', () => {
     await dialog.waitFor({ state: 'detached' });
     const card = schedule(page).getByRole('region', { name: '产检医院' });
     await expect.poll(() => card.textContent()).toContain(picked.name);
-    expect(await storedPreference(page, 'item_hospital_location')).toBe(`s:${positionText(picked.location)}`);
+    // The card shows the pick as soon as it is made; the store's write commits a moment later.
+    await expect.poll(() => storedPreference(page, 'item_hospital_location')).toBe(`s:${positionText(picked.location)}`);
 
     await page.reload();
     await openSchedule(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
 import { openPeriodHome } from './support/period_home';
+import { dayFromToday } from './support/pinned_clock';
 import { cell, chooseCard, FERTILE, markOf, PERIOD, PREDICTED, showMonthOf, startUsing, stateOf } from './support/period_screens';
 
 async function onboard(page: Page, card: string, cycle: string, duration: string): Promise<void> {
@@ -39,8 +40,8 @@ describeInBrowser('period mode, end to end', () => {
     const errors = watchErrors(page);
     await onboard(page, '记经期', '30天', '6天');
     expect(await page.locator('.men-tab-bar h1').textContent()).toBe('记经期');
-    const now = new Date();
-    expect(await page.locator('.calendar-header-title').textContent()).toBe(`${now.getMonth() + 1}月${now.getFullYear()}年`);
+    const today = dayFromToday(0);
+    expect(await page.locator('.calendar-header-title').textContent()).toBe(`${today.getMonth() + 1}月${today.getFullYear()}年`);
     expect(await page.locator('.calendar-tips').textContent()).toBe('预测经期月经期排卵日易孕期');
     await cell(page, 0).first().waitFor();
     for (let offset = 0; offset < 6; offset++) expect(await markOf(page, offset)).toBe(PERIOD);

@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import { describeInBrowser, screenshot } from './support/browser';
 import { cell, openPeriodHome } from './support/period_home';
 import { enterToolValue } from './support/period_screens';
+import { pinnedNow } from './support/pinned_clock';
 
 const onboarding = { cycleDays: 30, periodDays: 6 };
 
@@ -53,7 +54,7 @@ describeInBrowser('period mode: records and leaving the app', () => {
   });
 
   test('two back actions within two seconds end the app; 2.5 seconds apart they warn twice', async () => {
-    const { page } = await openPeriodHome(onboarding, (page) => page.clock.install());
+    const { page } = await openPeriodHome(onboarding, (page) => page.clock.install({ time: pinnedNow() }));
     await page.goBack();
     await page.getByText('再次返回退出应用').waitFor();
     await page.clock.fastForward(2500);

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { pregnancyStage } from '../src/constant/life_stage';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
 import { cell } from './support/period_home';
+import { dayFromToday } from './support/pinned_clock';
 import { seededContext } from './support/seeded_app';
 
 /** The week entry of the content server at position index, as the home asks for the list. */
@@ -46,7 +47,7 @@ describeInBrowser('the pregnancy home', () => {
     expect(await picture.getAttribute('src')).toBe(entry.img);
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await block(page).locator('.baby-info-card').textContent()).toContain(`今日变化: ${entry.desc}`);
-    expect(await page.locator('.pre-tab-month span').textContent()).toBe(`${new Date().getMonth() + 1}月`);
+    expect(await page.locator('.pre-tab-month span').textContent()).toBe(`${dayFromToday(0).getMonth() + 1}月`);
     await screenshot(page, 'pregnancy-home');
 
     await page.getByRole('button', { name: '查看详情' }).click();

@@ -4,7 +4,8 @@ import { TimeUtil } from '../src/utils/time_util';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
 import { periodStage } from '../src/constant/life_stage';
 import { cell, openPeriodHome, openProfileTab } from './support/period_home';
-import { dayFromToday, seededContext } from './support/seeded_app';
+import { dayFromToday } from './support/pinned_clock';
+import { seededContext } from './support/seeded_app';
 import { storedPreference } from './support/stored_preferences';
 
 const onboardingTitle = (page: Page) => page.locator('ion-title', { hasText: '孕期设置' });
@@ -41,14 +42,14 @@ const monthTitle = (year: number, month: number) => {
 async function pickDay(page: Page, day: Date): Promise<void> {
   const sheet = openSheet(page);
   const shownMonth = sheet.locator('ion-datetime .calendar-month-year');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  const today = dayFromToday(0);
+  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
   const step = sheet.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
-  await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(now.getFullYear(), now.getMonth()));
+  await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(today.getFullYear(), today.getMonth()));
   for (let i = 1; i <= Math.abs(months); i++) {
     await step.click();
     // A page turn scrolls the calendar; the next one waits until it has landed.
-    await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(now.getFullYear(), now.getMonth() + Math.sign(months) * i));
+    await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(today.getFullYear(), today.getMonth() + Math.sign(months) * i));
   }
   const button = sheet.locator(`ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
   await button.click();
@@ -126,7 +127,8 @@ describeInBrowser('the pregnancy onboarding', () => {
     await page.getByText('开始使用').click();
     await homeTabBar(page).waitFor();
     expect(await onboardingTitle(page).count()).toBe(0);
-    expect(await storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
+    // The home may show before the store's writes have committed.
+    await expect.poll(() => storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
     expect(lines).toEqual(expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]));
     await expectPregnancyHome(page);
 
@@ -162,7 +164,7 @@ describeInBrowser('the pregnancy onboarding', () => {
     await page.getByRole('button', { name: '开始怀孕模式' }).click();
     await onboardingTitle(page).waitFor();
     expect(await rowValues(page)).toEqual(['请选择', '请选择', '请选择']);
-    expect(await storedPreference(page, 'life_choose')).toBe('s:2');
+    await expect.poll(() => storedPreference(page, 'life_choose')).toBe('s:2');
     expect(errors).toEqual([]);
   });
   test('a woman who did both onboardings goes to the pregnancy home and back; her period records are as they were', async () => {

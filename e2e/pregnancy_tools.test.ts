@@ -5,7 +5,8 @@ import { TimeUtil } from '../src/utils/time_util';
 import { databaseSettled, databaseWorkerUrl, runOnAppDatabase, watchDatabase } from './support/app_database';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
 import { cell } from './support/period_home';
-import { dayFromToday, seededContext, type SeededState } from './support/seeded_app';
+import { dayFromToday } from './support/pinned_clock';
+import { seededContext, type SeededState } from './support/seeded_app';
 import { storedPreference } from './support/stored_preferences';
 
 /** Pregnant since 85 days ago, due in 195 days. */

@@ -41,7 +41,8 @@ describeInBrowser('profile, life stage and settings', () => {
     await page.getByRole('tab', { name: '备孕中' }).click();
     await page.getByRole('button', { name: '开始备孕模式' }).click();
     await page.locator('.men-tab-bar h1', { hasText: '备孕中' }).waitFor();
-    expect(await stored()).toEqual(['s:1', 's:备孕中']);
+    // The home shows the new stage at once; its writes commit a moment later.
+    await expect.poll(stored).toEqual(['s:1', 's:备孕中']);
     expect(await page.locator('.nav-layer').count()).toBe(1);
     expect(await page.getByRole('button', { name: '疲惫' }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => cell(page, 0).first().locator('.men-calendar-dot').count()).toBe(1);

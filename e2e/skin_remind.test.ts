@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { pregnancyStage } from '../src/constant/life_stage';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
+import { pinnedNow } from './support/pinned_clock';
 import { seededContext } from './support/seeded_app';
 
 /** The pregnancy home, 85 days into the pregnancy, with the stretch-mark reminder switched on and notifications allowed. */
@@ -14,7 +15,7 @@ async function openReminderBlock() {
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.clock.install();
+  await page.clock.install({ time: pinnedNow() });
   await page.goto('');
   const block = page.locator('.skin-remind');
   await block.scrollIntoViewIfNeeded();

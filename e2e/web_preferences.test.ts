@@ -1,26 +1,20 @@
 import { mkdtemp, readlink, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
 import { databaseWorkerUrl, leaveApp, runOnAppDatabase } from './support/app_database';
 import { describeInBrowser, newAppContext } from './support/browser';
-import { CHROMIUM_ARGS, PHONE } from './support/chromium';
+import { launchPersistentChromium } from './support/chromium';
 import { storedPreferences } from './support/stored_preferences';
 
 const setup = inject('browserTests');
 const profiles: string[] = [];
 
-/** Chromium on a profile kept in a folder, so that what it wrote survives the process. */
+/** Chromium on a profile kept in a folder, so that what it wrote survives the process; its service worker as a browser's. */
 function launchOnProfile(userDataDir: string): Promise<BrowserContext> {
   if ('skipped' in setup) throw new Error(setup.skipped);
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath: setup.chromiumPath,
-    args: CHROMIUM_ARGS,
-    headless: true,
-    ...PHONE,
-    baseURL: setup.baseUrl,
-  });
+  return launchPersistentChromium(setup.chromiumPath, userDataDir, setup.baseUrl, 'allow');
 }
 
 /** Whether a process of that id still exists (a zombie not yet reaped counts). */
@@ -71,7 +65,8 @@ describeInBrowser('the preferences of the browser', () => {
     await page.goto('');
     await page.getByText('便捷工具').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(await storedPreferences(page)).toMatchObject({
+    // The home shows what was taken over at once; the store's writes and the clearing commit after.
+    await expect.poll(() => storedPreferences(page)).toMatchObject({
       isPact: 'b:1',
       life_choose: 's:0',
       last_start_date: 's:2026-12-01',
@@ -80,7 +75,7 @@ describeInBrowser('the preferences of the browser', () => {
       tool_record_temp: 'b:0',
       custom_symptoms: 'l:["头痛"]',
     });
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
 
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
+import { pinClock } from './pinned_clock';
 
 const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
 
@@ -56,11 +57,12 @@ export interface AppContextOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
-/** A fresh browser context (so a fresh profile: no storage, no cache) on a phone, at the test server. */
+/** A fresh browser context (so a fresh profile: no storage, no cache) on a phone, at the test server, its clock pinned (see pinClock). */
 export async function newAppContext(options: AppContextOptions = {}): Promise<BrowserContext> {
   const { baseUrl, chromiumPath } = requireSetup();
   browser ??= launchChromium(chromiumPath);
   const context = await (await browser).newContext({ ...PHONE, baseURL: options.baseUrl ?? baseUrl, serviceWorkers: options.serviceWorkers ?? 'block' });
+  await pinClock(context);
   // The browser logs a refusal as "Refused to …"; the violation event is reported too, whatever its wording.
   await context.addInitScript((label) => {
     document.addEventListener('securitypolicyviolation', (event) => {

@@ -1,9 +1,10 @@
 // Finding and starting the system's Chromium; shared by the browser tests and the benchmarks.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { pinClock } from './pinned_clock';
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
   '--no-first-run',
@@ -19,6 +20,8 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  // The zone of this process, so that the page's local days are the days a test works out here.
+  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
 };
 
 export type ChromiumLookup = { path: string } | { reason: string };
@@ -53,13 +56,16 @@ export function launchChromium(executablePath: string): Promise<Browser> {
 /**
  * A phone-sized Chromium on a profile kept in userDataDir, so that what the app stores outlives the
  * browser (and, unlike a fresh context, not a private window). Without the service worker unless
- * asked, as in the other browser tests: the profile's app is the server's.
+ * asked, as in the other browser tests: the profile's app is the server's. Its pages' clock is
+ * pinned (see pinClock), anew at each launch.
  */
-export function launchPersistentChromium(
+export async function launchPersistentChromium(
   executablePath: string,
   userDataDir: string,
   baseURL: string,
   serviceWorkers: 'allow' | 'block' = 'block',
-): ReturnType<typeof chromium.launchPersistentContext> {
-  return chromium.launchPersistentContext(userDataDir, { executablePath, args: CHROMIUM_ARGS, headless: true, ...PHONE, baseURL, serviceWorkers });
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, { executablePath, args: CHROMIUM_ARGS, headless: true, ...PHONE, baseURL, serviceWorkers });
+  await pinClock(context);
+  return context;
 }

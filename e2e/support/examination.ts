@@ -13,9 +13,6 @@ export const selectionPage = (page: Page) => page.locator('.necessary-page');
 export const openSheet = (page: Page) => page.locator('ion-modal.picker-sheet.show-modal');
 export const hospitalDialog = (page: Page) => page.getByRole('dialog', { name: '同城医院信息' });
 
-/** Waits until pages and dialogs have finished sliding and fading in, so a screenshot shows them at rest. */
-export const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-
 /** What the app's preference store holds under key, as the web store writes it. */
 
 export async function openApp(preferences?: SeededState['preferences']) {

@@ -1,12 +1,8 @@
 // The period screens as a test drives them, without the test runner: shared by the browser tests
 // and the crash suite (npm run soak).
+import { differenceInCalendarMonths } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
-import { TimeUtil } from '../../src/utils/time_util';
-
-/** The local day offset days from today. */
-export function dayFromToday(offset: number): Date {
-  return TimeUtil.addDays(TimeUtil.dateTime2Datetime(new Date()), offset);
-}
+import { dayFromToday } from './pinned_clock';
 
 /** The date a calendar cell's accessible name begins with, for the day offset days from today. */
 function dateName(offset: number): string {
@@ -23,11 +19,7 @@ export async function stateOf(page: Page | Locator, offset: number): Promise<str
   return name.slice(dateName(offset).length).trim();
 }
 
-function monthsFromToday(offset: number): number {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-}
+const monthsFromToday = (offset: number) => differenceInCalendarMonths(dayFromToday(offset), dayFromToday(0));
 
 /** What marks the day: a dot's colour, "ovulation" for the ovulation icon, or "" for nothing. */
 export async function markOf(page: Page, offset: number): Promise<string> {

@@ -2,11 +2,9 @@
 // onboarding: what those would have stored, in the app's own formats, on a profile on which the
 // app has already started once (so that it has created its tables).
 import type { BrowserContext } from 'playwright-core';
-import { dayFromToday } from './period_screens';
 import { newAppContext, type AppContextOptions } from './browser';
 import { seedProfile, type SeededState } from './seeded_profile';
 
-export { dayFromToday };
 export type { SeededState };
 
 /**

@@ -9,7 +9,7 @@ import { SignRecord, type SignRecordFields } from '../../src/db/db_sign_record';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 import type { PreferenceTypes } from '../../src/utils/preference_keys';
 import { TimeUtil } from '../../src/utils/time_util';
-import { dayFromToday } from './period_screens';
+import { dayFromToday } from './pinned_clock';
 import { databaseWorkerUrl, leaveApp, runOnAppDatabase, tablesCreated, watchDatabase, type Op } from './app_database';
 import { writeStoredPreferences } from './stored_preferences';
 
@@ -24,6 +24,7 @@ interface RecordedPeriod {
   days: number;
 }
 
+/** Days are offsets from today: the pinned day that the context's pages take for today (see pinned_clock.ts). */
 export interface SeededState {
   /** The stage chosen on the entry page, after the consent. */
   stage: LifeStage;
