@@ -57,7 +57,9 @@ const restrictImports = (patterns, paths = []) => ({ 'no-restricted-imports': ['
 const deviceServices = ['navigator', 'localStorage', 'sessionStorage', 'Notification'];
 const deviceMessage = (/** @type {string} */ name) => `"${name}" is a device service: use it only inside src/platform/.`;
 const deviceGlobals = deviceServices.map((name) => ({ name, message: deviceMessage(name) }));
-const deviceProperties = ['window', 'globalThis', 'self'].flatMap((object) => deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })));
+const deviceProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  deviceServices.map((property) => ({ object, property, message: deviceMessage(property) })),
+);
 
 /** The screens, and the route table, which only chooses the screen a route shows. */
 const views = ['src/pages/**/presentation/views/**', 'src/routes/**'];

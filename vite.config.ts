@@ -44,7 +44,10 @@ function contentCaching(contentBase: string | undefined): RuntimeCaching {
  */
 function policyPageEntries(policyHost: string | undefined) {
   if (policyHost) return [];
-  return policyPages.map(({ path, html }) => ({ url: `/v1${path}`, revision: createHash('sha256').update(html).digest('hex').slice(0, 16) }));
+  return policyPages.map(({ path, html }) => ({
+    url: `/v1${path}`,
+    revision: createHash('sha256').update(html).digest('hex').slice(0, 16),
+  }));
 }
 
 export default defineConfig(({ mode }) => {

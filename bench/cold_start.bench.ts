@@ -73,7 +73,8 @@ function initialScripts(html: string): string[] {
   const attributes = (tag: string) => new Map([...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
   const urls = [...html.matchAll(/<(script|link)\b[^>]*>/g)].flatMap(([tag, name]) => {
     const attrs = attributes(tag);
-    const url = name === 'script' ? attrs.get('type') === 'module' && attrs.get('src') : attrs.get('rel') === 'modulepreload' && attrs.get('href');
+    const url =
+      name === 'script' ? attrs.get('type') === 'module' && attrs.get('src') : attrs.get('rel') === 'modulepreload' && attrs.get('href');
     return url ? [url] : [];
   });
   return [...new Set(urls)];

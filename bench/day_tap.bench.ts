@@ -84,7 +84,9 @@ function yearsOfRecords(years: number, periodStart: number): SeededState {
         love: -offset % 5 === 0 ? 1 : undefined,
       };
     }),
-    signRecords: offsets.filter((offset) => -offset % 2 === 0).map((offset) => ({ offset, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '' })),
+    signRecords: offsets
+      .filter((offset) => -offset % 2 === 0)
+      .map((offset) => ({ offset, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '' })),
   };
 }
 
@@ -135,7 +137,8 @@ function installTapWatch(): void {
   let expected: ExpectedTap | undefined;
   const since = () => performance.now() - (start ?? 0);
   const selected = (want: ExpectedTap) =>
-    document.querySelector('.month-calendar-page button[aria-pressed="true"]')?.getAttribute('aria-label')?.startsWith(want.dayLabel) === true;
+    document.querySelector('.month-calendar-page button[aria-pressed="true"]')?.getAttribute('aria-label')?.startsWith(want.dayLabel) ===
+    true;
   const filled = (want: ExpectedTap) => {
     const numbers = Array.from(document.querySelectorAll('.tool-input'), (tool) => tool.querySelector('.tool-input-number')?.textContent);
     const toggle = document.querySelector<HTMLElement & { checked?: boolean }>('.men-tool-period ion-toggle');
@@ -171,9 +174,10 @@ function installTapWatch(): void {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (start !== undefined && entry.startTime >= start && (entry.name === 'pointerup' || entry.name === 'click')) liftEvents.push(entry.duration);
+      if (start !== undefined && entry.startTime >= start && (entry.name === 'pointerup' || entry.name === 'click'))
+        liftEvents.push(entry.duration);
     }
-  // durationThreshold is not in TypeScript's DOM types yet.
+    // durationThreshold is not in TypeScript's DOM types yet.
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   window.benchArmTap = (want) => {
     start = undefined;
@@ -184,14 +188,18 @@ function installTapWatch(): void {
     expected = want;
     window.benchTap = {};
   };
-  addEventListener('pointerup', (event) => {
-    const tap = window.benchTap;
-    if (!expected || start !== undefined || !tap) return;
-    start = event.timeStamp;
-    liftEvents = [];
-    // Entries come once their frame is shown, a click's after the lift's; none within 16 ms.
-    setTimeout(() => (tap.liftToPaint = Math.max(16, ...liftEvents)), 1000);
-  }, true);
+  addEventListener(
+    'pointerup',
+    (event) => {
+      const tap = window.benchTap;
+      if (!expected || start !== undefined || !tap) return;
+      start = event.timeStamp;
+      liftEvents = [];
+      // Entries come once their frame is shown, a click's after the lift's; none within 16 ms.
+      setTimeout(() => (tap.liftToPaint = Math.max(16, ...liftEvents)), 1000);
+    },
+    true,
+  );
 }
 
 /**
@@ -286,14 +294,22 @@ async function main(): Promise<void> {
     console.log(`day tap on the period home (median of ${runs} taps, ${CPU_SLOWDOWN}x CPU, phone viewport; ms from the finger lifting)`);
     console.log(`${''.padEnd(22)}${results.map((r) => column(`${r.years} year${r.years > 1 ? 's' : ''}`)).join('')}`);
     console.log(`${'rows'.padEnd(22)}${results.map((r) => column(String(r.rows))).join('')}`);
-    const measures = [['tap → next frame', 'nextFrame'], ['tap → panel filled', 'panelFilled'], ['lift → painted (ET)', 'liftToPaint']] as const;
+    const measures = [
+      ['tap → next frame', 'nextFrame'],
+      ['tap → panel filled', 'panelFilled'],
+      ['lift → painted (ET)', 'liftToPaint'],
+    ] as const;
     for (const [label, key] of measures) {
       const medians = results.map((r) => median(r.taps.map((t) => t[key])));
       const change = Math.round((medians[1] / medians[0] - 1) * 100);
-      console.log(`${label.padEnd(22)}${medians.map((ms) => column(`${Math.round(ms)} ms`)).join('')}   (10 years: ${change >= 0 ? '+' : ''}${change}%)`);
+      console.log(
+        `${label.padEnd(22)}${medians.map((ms) => column(`${Math.round(ms)} ms`)).join('')}   (10 years: ${change >= 0 ? '+' : ''}${change}%)`,
+      );
     }
     for (const r of results) {
-      console.log(`  ${r.years}y runs: next frame ${r.taps.map((t) => Math.round(t.nextFrame)).join(', ')}; panel ${r.taps.map((t) => Math.round(t.panelFilled)).join(', ')}; lift ${r.taps.map((t) => t.liftToPaint).join(', ')}`);
+      console.log(
+        `  ${r.years}y runs: next frame ${r.taps.map((t) => Math.round(t.nextFrame)).join(', ')}; panel ${r.taps.map((t) => Math.round(t.panelFilled)).join(', ')}; lift ${r.taps.map((t) => t.liftToPaint).join(', ')}`,
+      );
     }
   } finally {
     await browser.close();

@@ -24,7 +24,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const results = await page.evaluate(() => (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run());
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+    );
 }
 
 /** The name of the element that has the keyboard focus, inside shadow roots too: its label, else its text. */
@@ -63,7 +65,10 @@ describeInBrowser('accessibility', () => {
 
   test('the period home and its switch sheet have no serious violation', async () => {
     const { page } = await openPeriodHome({ cycleDays: 28, periodDays: 5 });
-    await page.getByRole('button', { name: /^\d+月\d+日 今天/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^\d+月\d+日 今天/ })
+      .first()
+      .waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'a11y-period-home');
     await page.getByText('自定义工具').click();

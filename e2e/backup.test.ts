@@ -10,8 +10,19 @@ import { openProfileTab } from './support/period_home';
 import { dayFromToday } from './support/pinned_clock';
 import { seededContext, type SeededState } from './support/seeded_app';
 
-const TABLE_QUERIES = ['day_table order by ownStamp', 'record_table order by ownStamp', 'sign_record_table order by dayTimestamp'].map((from) => ({ kind: 'query' as const, sql: `select * from ${from}` }));
-const KEYS = ['isPact', 'life_choose', 'choose_mode', 'last_start_date', 'normal_cycle_days', 'normal_aunt_days', 'tool_record_weight', 'recipes_list'];
+const TABLE_QUERIES = ['day_table order by ownStamp', 'record_table order by ownStamp', 'sign_record_table order by dayTimestamp'].map(
+  (from) => ({ kind: 'query' as const, sql: `select * from ${from}` }),
+);
+const KEYS = [
+  'isPact',
+  'life_choose',
+  'choose_mode',
+  'last_start_date',
+  'normal_cycle_days',
+  'normal_aunt_days',
+  'tool_record_weight',
+  'recipes_list',
+];
 
 /** Her phone: consented, onboarded, with records; the app open at the period home. */
 async function openApp(state: Omit<SeededState, 'stage'>): Promise<{ page: Page; errors: string[] }> {
@@ -99,7 +110,9 @@ describeInBrowser('backup and restore', () => {
     const confirm = dialog(page, '导入备份');
     await confirm.waitFor();
     const firstDay = dayFromToday(-20);
-    expect(await confirm.locator('.alert-message').textContent()).toContain(`1 次经期，2 天记录，自 ${firstDay.getFullYear()}年${firstDay.getMonth() + 1}月起`);
+    expect(await confirm.locator('.alert-message').textContent()).toContain(
+      `1 次经期，2 天记录，自 ${firstDay.getFullYear()}年${firstDay.getMonth() + 1}月起`,
+    );
     expect(await confirm.locator('.alert-message').textContent()).toContain('替换本机上现有的全部记录和设置');
     await animationsDone(page);
     await screenshot(page, 'backup-import-confirmation');
@@ -112,7 +125,9 @@ describeInBrowser('backup and restore', () => {
     await page.getByRole('button', { name: '撤销导入' }).click();
     const undo = dialog(page, '撤销导入');
     await undo.waitFor();
-    expect(await undo.locator('.alert-message').textContent()).toContain('导入之后记下或更改的记录和设置（无论过了多久）都会被替换为导入之前的样子');
+    expect(await undo.locator('.alert-message').textContent()).toContain(
+      '导入之后记下或更改的记录和设置（无论过了多久）都会被替换为导入之前的样子',
+    );
     await undo.getByRole('button', { name: '撤销导入' }).click();
     await acknowledgeAndRestart(page, '已恢复导入之前的数据');
     expect(await storedData(page)).toEqual(before);

@@ -25,7 +25,10 @@ async function openHome(stage: keyof typeof onboarded): Promise<{ page: Page; er
 
 /** The content requests of one path, as path and query. */
 function sent(requests: Request[], path: string): string[] {
-  return requests.map((request) => new URL(request.url())).filter((url) => url.pathname === path).map((url) => url.pathname + url.search);
+  return requests
+    .map((request) => new URL(request.url()))
+    .filter((url) => url.pathname === path)
+    .map((url) => url.pathname + url.search);
 }
 
 /** Drags one finger from y = from to y = to across the middle of the screen, then lifts it. */
@@ -60,11 +63,13 @@ async function pullUp(page: Page): Promise<void> {
 const footer = (page: Page) => page.locator('.refresh-list-footer');
 
 describeInBrowser('knowledge articles and recipes against the content server', () => {
-  test('the period home shows the day\'s quote, and the error line when the content server cannot be reached', async () => {
+  test("the period home shows the day's quote, and the error line when the content server cannot be reached", async () => {
     const { page, errors } = await openHome('period');
     const quote = page.locator('.remark-card .remark-quote');
     await quote.waitFor();
-    const expected = await page.evaluate(async () => ((await (await fetch('v1/hitokoto?type=0')).json()) as { res: { data: string } }).res.data);
+    const expected = await page.evaluate(
+      async () => ((await (await fetch('v1/hitokoto?type=0')).json()) as { res: { data: string } }).res.data,
+    );
     expect(await quote.textContent()).toBe(expected);
     expect(errors).toEqual([]);
 
@@ -119,7 +124,12 @@ describeInBrowser('knowledge articles and recipes against the content server', (
     expect(await page.getByRole('heading', { name: '食谱推荐' }).count()).toBe(1);
     expect(await items.count()).toBe(10);
     expect(sent(requests, '/v1/cookbook/list')).toEqual(['/v1/cookbook/list?skip=0&limit=10&cid=6077fcaf8e175334f03b3c1d']);
-    expect(await page.locator('.recipe-thumb img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await page
+        .locator('.recipe-thumb img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     await screenshot(page, 'content-recipe-list');
 
     const total = await page.evaluate(async () => {

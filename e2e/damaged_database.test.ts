@@ -20,27 +20,29 @@ const TEN_YEARS_OF_RECORDS = `insert into record_table (ownStamp, weight, temper
  */
 async function poolFile(page: Page, damage: boolean): Promise<string> {
   await leaveApp(page);
-  return whenPoolFree(() => page.evaluate(async (damage) => {
-    const files: FileSystemFileHandle[] = [];
-    const walk = async (directory: FileSystemDirectoryHandle) => {
-      for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (handle.kind === 'file') files.push(handle as FileSystemFileHandle);
-        else await walk(handle as FileSystemDirectoryHandle);
+  return whenPoolFree(() =>
+    page.evaluate(async (damage) => {
+      const files: FileSystemFileHandle[] = [];
+      const walk = async (directory: FileSystemDirectoryHandle) => {
+        for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+          if (handle.kind === 'file') files.push(handle as FileSystemFileHandle);
+          else await walk(handle as FileSystemDirectoryHandle);
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      const sizes = await Promise.all(files.map(async (file) => (await file.getFile()).size));
+      const largest = files[sizes.indexOf(Math.max(...sizes))];
+      if (damage) {
+        const size = Math.max(...sizes);
+        const writable = await largest.createWritable({ keepExistingData: true });
+        const garbage = Uint8Array.from({ length: 4096 }, (_, i) => (i * 131 + 7) & 0xff);
+        await writable.write({ type: 'write', position: Math.floor(size / 2 / 4096) * 4096, data: garbage });
+        await writable.close();
       }
-    };
-    await walk(await navigator.storage.getDirectory());
-    const sizes = await Promise.all(files.map(async (file) => (await file.getFile()).size));
-    const largest = files[sizes.indexOf(Math.max(...sizes))];
-    if (damage) {
-      const size = Math.max(...sizes);
-      const writable = await largest.createWritable({ keepExistingData: true });
-      const garbage = Uint8Array.from({ length: 4096 }, (_, i) => (i * 131 + 7) & 0xff);
-      await writable.write({ type: 'write', position: Math.floor(size / 2 / 4096) * 4096, data: garbage });
-      await writable.close();
-    }
-    const digest = await crypto.subtle.digest('SHA-256', await (await largest.getFile()).arrayBuffer());
-    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
-  }, damage));
+      const digest = await crypto.subtle.digest('SHA-256', await (await largest.getFile()).arrayBuffer());
+      return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    }, damage),
+  );
 }
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: '记录文件已损坏' });
@@ -65,12 +67,17 @@ describeInBrowser('a damaged database file', () => {
     expect(await notice(page).textContent()).toContain('应用没有改动这个文件');
     await screenshot(page, 'damaged-database-notice');
 
-    const background = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button).backgroundColor);
+    const background = (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button).backgroundColor);
     const safeBackground = await background('导出可读数据');
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: '导出可读数据' }).click();
     const download = await downloading;
-    const salvage = JSON.parse(await readFile(await download.path(), 'utf8')) as { format: string; tables: { record_table: unknown[] }; preferences: Record<string, unknown> };
+    const salvage = JSON.parse(await readFile(await download.path(), 'utf8')) as {
+      format: string;
+      tables: { record_table: unknown[] };
+      preferences: Record<string, unknown>;
+    };
     expect(salvage.format).toBe('moonwise-backup');
     expect(salvage.tables.record_table.length).toBeGreaterThan(0);
     expect(salvage.tables.record_table.length).toBeLessThan(RECORDS);

@@ -9,7 +9,8 @@ import { dayFromToday } from './support/pinned_clock';
 const onboarding = { cycleDays: 30, periodDays: 6 };
 
 /** How a day's calendar cell is drawn: today, selected, default… */
-const cellKind = async (page: Page, offset: number) => (await cell(page, offset).first().getAttribute('class'))?.replace('month-calendar-cell month-calendar-cell-', '');
+const cellKind = async (page: Page, offset: number) =>
+  (await cell(page, offset).first().getAttribute('class'))?.replace('month-calendar-cell month-calendar-cell-', '');
 
 describeInBrowser('the day that changes while the app is open', () => {
   test('after midnight a weight goes to the new day, and the today cell moves', async () => {
@@ -39,7 +40,9 @@ describeInBrowser('the day that changes while the app is open', () => {
     // The installed clock also stands in for performance, whose resource list names the worker elsewhere.
     const worker = page.workers().find((candidate) => /\/opfs_worker-[^/]*\.js$/.test(candidate.url()));
     expect(worker).toBeDefined();
-    const [rows] = await runOnAppDatabase(page, worker?.url() ?? '', [{ kind: 'query', sql: 'select ownStamp, weight from record_table where weight is not null' }]);
+    const [rows] = await runOnAppDatabase(page, worker?.url() ?? '', [
+      { kind: 'query', sql: 'select ownStamp, weight from record_table where weight is not null' },
+    ]);
     expect(rows).toEqual([{ ownStamp: TimeUtil.dateTime2Int(dayFromToday(1)), weight: 53.5 }]);
     expect(errors.filter((line) => !line.includes('__blank__.txt'))).toEqual([]);
   });

@@ -32,10 +32,12 @@ describeInBrowser('the examination schedule', () => {
     await screenshot(page, 'examination-first-visit');
 
     await chooseExaminations(page, ['孕24周——糖耐', '孕12周——NT']);
-    await expect.poll(() => examinationRows(page)).toEqual([
-      ['孕12周——NT', '选择日期'],
-      ['孕24周——糖耐', '选择日期'],
-    ]);
+    await expect
+      .poll(() => examinationRows(page))
+      .toEqual([
+        ['孕12周——NT', '选择日期'],
+        ['孕24周——糖耐', '选择日期'],
+      ]);
     // The rows show the choice at once; the store's write commits a moment later.
     await expect.poll(() => storedPreference(page, 'item_choose_project')).toBe('l:["0","3"]');
 
@@ -43,17 +45,23 @@ describeInBrowser('the examination schedule', () => {
     const today = dayFromToday(0);
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 15 ? 16 : 15);
     const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+    const presented = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    );
     await schedule(page).getByRole('button', { name: '孕24周——糖耐 选择日期' }).click();
     await presented;
-    const dayButton = openSheet(page).locator(`ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
+    const dayButton = openSheet(page).locator(
+      `ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    );
     await dayButton.click();
     await expect.poll(() => dayButton.getAttribute('class')).toContain('calendar-day-active');
     await openSheet(page).locator('.picker-sheet-confirm').click();
-    await expect.poll(() => examinationRows(page)).toEqual([
-      ['孕12周——NT', '选择日期'],
-      ['孕24周——糖耐', dayText],
-    ]);
+    await expect
+      .poll(() => examinationRows(page))
+      .toEqual([
+        ['孕12周——NT', '选择日期'],
+        ['孕24周——糖耐', dayText],
+      ]);
     await expect.poll(async () => JSON.parse((await storedPreference(page, 'item_inspection_time'))?.slice(2) ?? '[]')[3]).toBe(dayText);
 
     await chooseExaminations(page, ['孕24周——糖耐']);
@@ -94,18 +102,24 @@ describeInBrowser('the examination schedule', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
     await openSchedule(page);
-    await expect.poll(() => examinationRows(page)).toEqual([
-      ['孕12周——NT', '2026-02-10'],
-      ['孕20-23周——大排畸', '2026-04-02'],
-      ['孕24周——糖耐', '选择日期'],
-    ]);
+    await expect
+      .poll(() => examinationRows(page))
+      .toEqual([
+        ['孕12周——NT', '2026-02-10'],
+        ['孕20-23周——大排畸', '2026-04-02'],
+        ['孕24周——糖耐', '选择日期'],
+      ]);
     expect(await schedule(page).getByRole('region', { name: '产检医院' }).textContent()).toBe('产检医院上海市第一妇婴保健院更换导航');
     await animationsDone(page);
     await screenshot(page, 'examination-schedule');
 
     await schedule(page).getByText('添加产检项目').click();
     await selectionPage(page).getByRole('button', { name: '孕40周胎心监测' }).waitFor();
-    expect(await selectionPage(page).getByRole('button', { pressed: true }).allTextContents()).toEqual(['孕12周——NT', '孕20-23周——大排畸', '孕24周——糖耐']);
+    expect(await selectionPage(page).getByRole('button', { pressed: true }).allTextContents()).toEqual([
+      '孕12周——NT',
+      '孕20-23周——大排畸',
+      '孕24周——糖耐',
+    ]);
     await animationsDone(page);
     await screenshot(page, 'examination-selection');
     await selectionPage(page).getByRole('button', { name: '返回' }).click();

@@ -41,7 +41,11 @@ describeInBrowser('start-up, consent and the entry page', () => {
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await consentDialog(page).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('init-card').evaluateAll((cards) => cards.map((c) => (c as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    expect(await page.getByTestId('init-card').evaluateAll((cards) => cards.map((c) => (c as HTMLImageElement).naturalWidth > 0))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     await expect.poll(() => storedPreferences(page)).toEqual({ ...seededPreferences, isPact: 'b:1' });
 
     await reopenApp(page);
@@ -93,9 +97,13 @@ describeInBrowser('start-up, consent and the entry page', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await tablesCreated(page, ['day_table', 'record_table', 'sign_record_table']);
 
-    const [tables] = await runOnAppDatabase(page, workerUrl, [{ kind: 'query', sql: "select name from sqlite_master where type = 'table' order by name" }]);
+    const [tables] = await runOnAppDatabase(page, workerUrl, [
+      { kind: 'query', sql: "select name from sqlite_master where type = 'table' order by name" },
+    ]);
     expect(tables).toEqual([{ name: 'day_table' }, { name: 'import_undo_table' }, { name: 'record_table' }, { name: 'sign_record_table' }]);
-    await runOnAppDatabase(page, workerUrl, [{ kind: 'insert', table: 'day_table', values: { event: 'event_aunt_start', ownStamp: 20261201, num: 20261201 } }]);
+    await runOnAppDatabase(page, workerUrl, [
+      { kind: 'insert', table: 'day_table', values: { event: 'event_aunt_start', ownStamp: 20261201, num: 20261201 } },
+    ]);
 
     await reopenApp(page);
     expect(await consentDialog(page).count()).toBe(0);

@@ -53,7 +53,8 @@ async function drawn(page: Page, name: string) {
   };
 }
 
-const scrollOf = (page: Page, name: string) => page.locator('.history-chart-scroll', { has: page.getByRole('img', { name }) }).evaluate((element) => element.scrollLeft);
+const scrollOf = (page: Page, name: string) =>
+  page.locator('.history-chart-scroll', { has: page.getByRole('img', { name }) }).evaluate((element) => element.scrollLeft);
 
 describeInBrowser('history and charts', () => {
   test('the history page marks recorded days and lists the rows of the day tapped; a future day changes nothing', async () => {
@@ -94,7 +95,9 @@ describeInBrowser('history and charts', () => {
     expect(errors).toEqual([]);
 
     // What the tools stored, read from the app's own database.
-    const [rows] = await runOnAppDatabase(page, await databaseWorkerUrl(page), [{ kind: 'query', sql: 'select ownStamp, symptomListStr, flow, temperature from record_table order by ownStamp' }]);
+    const [rows] = await runOnAppDatabase(page, await databaseWorkerUrl(page), [
+      { kind: 'query', sql: 'select ownStamp, symptomListStr, flow, temperature from record_table order by ownStamp' },
+    ]);
     expect(rows).toEqual([
       { ownStamp: stamp(-9), symptomListStr: '.2.10', flow: 2, temperature: null },
       { ownStamp: stamp(-4), symptomListStr: null, flow: null, temperature: 36.5 },
@@ -132,7 +135,9 @@ describeInBrowser('history and charts', () => {
     await page.getByRole('button', { name: '前30天' }).click();
     await page.getByRole('button', { name: '前30天' }).click();
     await page.getByText(window(-90, -60)).waitFor();
-    await expect.poll(async () => (await drawn(page, '体温变化')).xLabels).toEqual(['', ...Array.from({ length: 31 }, (_, i) => chartLabel(i - 90))]);
+    await expect
+      .poll(async () => (await drawn(page, '体温变化')).xLabels)
+      .toEqual(['', ...Array.from({ length: 31 }, (_, i) => chartLabel(i - 90))]);
     expect((await drawn(page, '体温变化')).points).toBe('1,0');
     expect(errors).toEqual([]);
   });

@@ -14,7 +14,8 @@ async function openArticleList(): Promise<Page> {
   return page;
 }
 
-const fulfilArticle = (route: Route, data: string) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: null, res: { data } }) });
+const fulfilArticle = (route: Route, data: string) =>
+  route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: null, res: { data } }) });
 const articleTitle = (page: Page) => page.locator('ion-title').last();
 const articleBody = (page: Page) => page.locator('.article-detail .html-view');
 
@@ -45,10 +46,11 @@ describeInBrowser('hostile and failing content on the article page', () => {
     await articleBody(page).getByText('正文').waitFor();
     await ownPicture;
     expect(elsewhere).toEqual([]);
-    expect(await articleBody(page).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
-      new URL('v1/pictures/own.png', page.url()).href,
-      new URL('v1/pictures/own.png', page.url()).href,
-    ]);
+    expect(
+      await articleBody(page)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual([new URL('v1/pictures/own.png', page.url()).href, new URL('v1/pictures/own.png', page.url()).href]);
   });
 
   test('a second article whose request fails shows its title, loading while it is asked for, and then no body', async () => {

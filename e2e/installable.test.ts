@@ -38,7 +38,11 @@ async function expectInstallable(context: BrowserContext): Promise<void> {
   expect(data.name).toMatch(/^Moonwise [\u4e00-\u9fff]+$/);
   expect(data.short_name).toBe('Moonwise');
 
-  expect(data.icons.map(({ sizes, purpose }) => `${sizes} ${purpose ?? 'any'}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(data.icons.map(({ sizes, purpose }) => `${sizes} ${purpose ?? 'any'}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   for (const icon of data.icons) {
     const reply = await page.request.get(new URL(icon.src, manifest.url).href);
     expect(reply.headers()['content-type']).toBe('image/png');

@@ -32,7 +32,10 @@ describeInBrowser('the app without a network', () => {
   test('after one visit it starts with the server stopped, keeps a period and a weight over a reload, and fetches anew once the server is back', async () => {
     server = await OwnServer.start(requireSetup().distDir);
     // Her last period ended two weeks ago; today she switches a new one on.
-    const context = await seededContext({ stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: -20 } }, { baseUrl: server.url, serviceWorkers: 'allow' });
+    const context = await seededContext(
+      { stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: -20 } },
+      { baseUrl: server.url, serviceWorkers: 'allow' },
+    );
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto('');

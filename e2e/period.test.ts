@@ -22,7 +22,8 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
     const option = sheet.locator('ion-picker-column-option', { hasText: value });
     await option.click();
     // The wheel takes the option once it has scrolled there.
-    const taken = (element: Element) => (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
+    const taken = (element: Element) =>
+      (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
     await expect.poll(() => option.evaluate(taken)).toBe(true);
     await sheet.locator('.picker-sheet-confirm').click();
     await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
@@ -52,7 +53,11 @@ describeInBrowser('period mode, end to end', () => {
     await showMonthOf(page, 1);
     await cell(page, 1).first().click();
     await page.getByText('推算当日为月经期').waitFor();
-    expect(await page.locator('.men-tool-future p').allTextContents()).toEqual(['推算当日为月经期', '推算结果仅供参考，不能作为避孕依据', '无法记录未来的日子哦~']);
+    expect(await page.locator('.men-tool-future p').allTextContents()).toEqual([
+      '推算当日为月经期',
+      '推算结果仅供参考，不能作为避孕依据',
+      '无法记录未来的日子哦~',
+    ]);
     await screenshot(page, 'period-tomorrow');
 
     // Each mark is also said in words, so it does not rest on its colour alone.

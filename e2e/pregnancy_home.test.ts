@@ -54,9 +54,13 @@ describeInBrowser('the pregnancy home', () => {
     const detail = page.locator('.baby-detail');
     await detail.locator('.html-view p').first().waitFor();
     expect(await detail.locator('.baby-detail-badge').textContent()).toBe('12周');
-    expect(await detail.locator('.baby-detail-figures').textContent()).toBe(`距离宝宝出生还有194天宝宝身高: ${entry.height}cm宝宝体重: ${entry.weight}g`);
+    expect(await detail.locator('.baby-detail-figures').textContent()).toBe(
+      `距离宝宝出生还有194天宝宝身高: ${entry.height}cm宝宝体重: ${entry.weight}g`,
+    );
     expect(await detail.locator('.baby-detail-size figcaption').textContent()).toMatch(/^本周宝宝大小≈.+/);
-    const dayText = await page.evaluate(async () => ((await (await fetch('v1/development/data?id=day-012-1')).json()) as { res: { desc: string } }).res.desc);
+    const dayText = await page.evaluate(
+      async () => ((await (await fetch('v1/development/data?id=day-012-1')).json()) as { res: { desc: string } }).res.desc,
+    );
     expect(await detail.locator('.html-view').textContent()).toContain(dayText);
     await screenshot(page, 'pregnancy-detail');
     expect(errors).toEqual([]);

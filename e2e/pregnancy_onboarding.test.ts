@@ -14,7 +14,10 @@ const openSheet = (page: Page) => page.locator('ion-modal.picker-sheet.show-moda
 const homeTabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 /** The two dates as the app stores them ("i:" and the day stamp), or null when absent. */
-const storedDates = async (page: Page) => [await storedPreference(page, 'last_aunt_date'), await storedPreference(page, 'expected_childbirth_date')];
+const storedDates = async (page: Page) => [
+  await storedPreference(page, 'last_aunt_date'),
+  await storedPreference(page, 'expected_childbirth_date'),
+];
 
 const storedStamp = (day: Date) => `i:${TimeUtil.dateTime2Int(day)}`;
 
@@ -28,7 +31,9 @@ async function openAsNewUser(page: Page): Promise<void> {
 
 /** Taps the row and waits until its sheet has finished sliding up. */
 async function openRowSheet(page: Page, label: string): Promise<void> {
-  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  const presented = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
   await row(page, label).click();
   await presented;
 }
@@ -51,7 +56,9 @@ async function pickDay(page: Page, day: Date): Promise<void> {
     // A page turn scrolls the calendar; the next one waits until it has landed.
     await expect.poll(() => shownMonth.textContent()).toContain(monthTitle(today.getFullYear(), today.getMonth() + Math.sign(months) * i));
   }
-  const button = sheet.locator(`ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
+  const button = sheet.locator(
+    `ion-datetime button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
   await button.click();
   await expect.poll(() => button.getAttribute('class')).toContain('calendar-day-active');
 }
@@ -90,7 +97,10 @@ async function expectRefused(page: Page): Promise<void> {
 async function expectPregnancyHome(page: Page): Promise<void> {
   await page.locator('ion-title, h1', { hasText: '孕期中' }).first().waitFor();
   await page.getByText('12周+2天', { exact: true }).waitFor();
-  await page.getByText(/^距离宝宝出生还有\d+天$/).first().waitFor();
+  await page
+    .getByText(/^距离宝宝出生还有\d+天$/)
+    .first()
+    .waitFor();
   await page.getByText('今日变化:').waitFor();
 }
 
@@ -113,7 +123,9 @@ describeInBrowser('the pregnancy onboarding', () => {
 
     // The due date sheet opens at the proposed date; confirming it keeps that date.
     await openRowSheet(page, '预产期');
-    const dueDay = openSheet(page).locator(`ion-datetime button.calendar-day[data-year="${due.getFullYear()}"][data-month="${due.getMonth() + 1}"][data-day="${due.getDate()}"]`);
+    const dueDay = openSheet(page).locator(
+      `ion-datetime button.calendar-day[data-year="${due.getFullYear()}"][data-month="${due.getMonth() + 1}"][data-day="${due.getDate()}"]`,
+    );
     await expect.poll(() => dueDay.getAttribute('class')).toContain('calendar-day-active');
     await screenshot(page, 'pregnancy-onboarding-due-date');
     await confirmSheet(page);
@@ -129,7 +141,9 @@ describeInBrowser('the pregnancy onboarding', () => {
     expect(await onboardingTitle(page).count()).toBe(0);
     // The home may show before the store's writes have committed.
     await expect.poll(() => storedDates(page)).toEqual([storedStamp(lastPeriod), storedStamp(due)]);
-    expect(lines).toEqual(expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]));
+    expect(lines).toEqual(
+      expect.arrayContaining([`storageAunt${TimeUtil.dateTime2Int(lastPeriod)}`, `storagePrediction${TimeUtil.dateTime2Int(due)}`]),
+    );
     await expectPregnancyHome(page);
 
     await page.reload();
@@ -168,7 +182,11 @@ describeInBrowser('the pregnancy onboarding', () => {
     expect(errors).toEqual([]);
   });
   test('a woman who did both onboardings goes to the pregnancy home and back; her period records are as they were', async () => {
-    const context = await seededContext({ stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 }, pregnancy: { lastPeriodOffset: -85, dueOffset: 195 } });
+    const context = await seededContext({
+      stage: periodStage,
+      onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 },
+      pregnancy: { lastPeriodOffset: -85, dueOffset: 195 },
+    });
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto('');

@@ -55,8 +55,13 @@ describeInBrowser('the pregnancy tools panel', () => {
     expect(texts).toEqual(['便捷工具', '产检助手', '自定义工具']);
     await panel(page).getByText('自定义工具').click();
     // The sheet's rows are drawn as it opens: wait for them rather than read them at once.
-    const switches = () => toolSheet(page).getByRole('switch').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    await expect.poll(switches).toEqual(['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡']);
+    const switches = () =>
+      toolSheet(page)
+        .getByRole('switch')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    await expect
+      .poll(switches)
+      .toEqual(['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡']);
     expect(errors).toEqual([]);
   });
 
@@ -70,7 +75,15 @@ describeInBrowser('the pregnancy tools panel', () => {
 
     await checkIn(page).getByRole('button', { name: '添加其他药品' }).click();
     const sheet = drugSheet(page);
-    expect(await sheet.locator('.folic-drug-row').allTextContents()).toEqual(['铁剂', '钙片', 'DHA', '牛奶', '孕妇益生菌', '维生素', '自定义']);
+    expect(await sheet.locator('.folic-drug-row').allTextContents()).toEqual([
+      '铁剂',
+      '钙片',
+      'DHA',
+      '牛奶',
+      '孕妇益生菌',
+      '维生素',
+      '自定义',
+    ]);
     await sheet.getByRole('button', { name: 'DHA' }).click();
     // The check box is part of its row.
     await sheet.getByRole('button', { name: '铁剂' }).locator('img').click();
@@ -81,7 +94,11 @@ describeInBrowser('the pregnancy tools panel', () => {
     await expect.poll(() => checkIn(page).getByRole('button', { name: '其他药品', exact: true }).getAttribute('aria-pressed')).toBe('true');
 
     const today = TimeUtil.dateTime2Int(dayFromToday(0));
-    const rows = await queryAppDatabase(page, errors, `select isFolicAcidSign, isOtherDrugsSign, otherDrugs from sign_record_table where dayTimestamp = ${today}`);
+    const rows = await queryAppDatabase(
+      page,
+      errors,
+      `select isFolicAcidSign, isOtherDrugsSign, otherDrugs from sign_record_table where dayTimestamp = ${today}`,
+    );
     expect(rows).toEqual([{ isFolicAcidSign: 0, isOtherDrugsSign: 1, otherDrugs: 'DHA,铁剂' }]);
 
     await checkIn(page).getByRole('button', { name: '其他药品', exact: true, pressed: true }).waitFor();
@@ -111,8 +128,14 @@ describeInBrowser('the pregnancy tools panel', () => {
 
   test.each([
     { stage: 'pregnancy', seeded: pregnant, sheet: 'pre-tool-sheet', own: 'tool_record_weight_pre', other: 'tool_record_weight' },
-    { stage: 'period', seeded: { stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 } }, sheet: 'men-tool-sheet', own: 'tool_record_weight', other: 'tool_record_weight_pre' },
-  ])('switching weight on in the $stage stage leaves the other stage\'s weight switch as it was', async ({ seeded, sheet, own, other }) => {
+    {
+      stage: 'period',
+      seeded: { stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 } },
+      sheet: 'men-tool-sheet',
+      own: 'tool_record_weight',
+      other: 'tool_record_weight_pre',
+    },
+  ])("switching weight on in the $stage stage leaves the other stage's weight switch as it was", async ({ seeded, sheet, own, other }) => {
     const context = await seededContext({ ...seeded, preferences: { [other]: true } });
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -157,13 +180,26 @@ describeInBrowser('the pregnancy tools panel', () => {
 
   test('with every tool on the panel shows them all in order, and "孕期食谱" opens the recipe list', async () => {
     const everyTool = Object.fromEntries(
-      ['temp', 'weight', 'motion', 'love', 'symptom', 'bultra', 'recipe', 'remind', 'folic_acid'].map((tool) => [`tool_record_${tool}_pre`, true]),
+      ['temp', 'weight', 'motion', 'love', 'symptom', 'bultra', 'recipe', 'remind', 'folic_acid'].map((tool) => [
+        `tool_record_${tool}_pre`,
+        true,
+      ]),
     );
     const { page, errors } = await openPregnancyTools(everyTool);
     const heads = panel(page).locator('.pre-tool-row, .tool-card-head');
-    await expect.poll(() => heads.allTextContents()).toEqual(['看懂B超单', '孕期食谱', '产检助手', '防纹提醒', '叶酸打卡', '体重记录', '体温记录', '运动量', '爱爱记录', '症状']);
-    await expect.poll(() => panel(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await panel(page).locator('.pre-tool-title').evaluate((title) => title.scrollIntoView({ block: 'start' }));
+    await expect
+      .poll(() => heads.allTextContents())
+      .toEqual(['看懂B超单', '孕期食谱', '产检助手', '防纹提醒', '叶酸打卡', '体重记录', '体温记录', '运动量', '爱爱记录', '症状']);
+    await expect
+      .poll(() =>
+        panel(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await panel(page)
+      .locator('.pre-tool-title')
+      .evaluate((title) => title.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'pregnancy-tools-panel');
 
     await panel(page).getByRole('button', { name: '孕期食谱' }).click();

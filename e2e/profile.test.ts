@@ -7,7 +7,7 @@ import { storedPreference } from './support/stored_preferences';
 const onboarding = { cycleDays: 28, periodDays: 5 };
 
 describeInBrowser('profile, life stage and settings', () => {
-  test('a change of life stage goes through the entry page to the new stage\'s home and keeps every record; parenting and back change nothing', async () => {
+  test("a change of life stage goes through the entry page to the new stage's home and keeps every record; parenting and back change nothing", async () => {
     const { page, errors } = await openPeriodHome(onboarding);
     await showTools(page, ['症状']);
     await page.getByRole('button', { name: '疲惫' }).click();

@@ -34,7 +34,9 @@ describeInBrowser('seeded state', () => {
     const seeded = await seededContext({ stage: periodStage, onboarding: { cycleDays: 28, periodDays: 5, startOffset: 0 } });
     const expected = await storedState(onboarded);
     expect(expected.days).toHaveLength(5);
-    expect(Object.keys(expected.preferences)).toEqual(expect.arrayContaining(['isPact', 'life_choose', 'last_start_date', 'normal_aunt_days', 'open_tag']));
+    expect(Object.keys(expected.preferences)).toEqual(
+      expect.arrayContaining(['isPact', 'life_choose', 'last_start_date', 'normal_aunt_days', 'open_tag']),
+    );
     expect(await storedState(seeded)).toEqual(expected);
   });
 });

@@ -28,7 +28,9 @@ const openSheet = (page: Page) => page.locator('ion-modal.picker-sheet.show-moda
 
 /** Turns the sheet's wheel named column to the option reading text, and waits until the wheel has taken it. */
 async function turnTo(page: Page, column: string, text: string): Promise<void> {
-  const option = openSheet(page).locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`).getByText(text, { exact: true });
+  const option = openSheet(page)
+    .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+    .getByText(text, { exact: true });
   await option.click();
   const taken = (element: Element) => {
     const host = element.closest('ion-picker-column-option') as { value?: unknown } | null;
@@ -41,7 +43,9 @@ async function turnTo(page: Page, column: string, text: string): Promise<void> {
 function pendingNotifications(page: Page) {
   return page.evaluate(async () => {
     type Pending = { id: number; title: string; body: string; schedule?: { at?: Date } };
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: Pending[] }> }> } }).Capacitor.Plugins;
+    const plugins = (
+      window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: Pending[] }> }> } }
+    ).Capacitor.Plugins;
     const { notifications } = await plugins.LocalNotifications.getPending();
     return notifications.map(({ id, title, body, schedule }) => ({ id, title, body, at: schedule?.at?.getTime() }));
   });

@@ -4,13 +4,27 @@ import { pregnancyStage } from '../src/constant/life_stage';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
 import { seededContext } from './support/seeded_app';
 
-const TITLES = ['双顶径（BPD）', '头围（HC）', '腹围（AC）', '股骨长（FL）', '肱骨长（HL）', '胎心（H）', '羊水指数（AFI）', '胎盘（PL）', '胎盘分级（GP）'];
+const TITLES = [
+  '双顶径（BPD）',
+  '头围（HC）',
+  '腹围（AC）',
+  '股骨长（FL）',
+  '肱骨长（HL）',
+  '胎心（H）',
+  '羊水指数（AFI）',
+  '胎盘（PL）',
+  '胎盘分级（GP）',
+];
 
 const panels = (page: Page) => page.locator('.ultrasound-page ion-accordion');
 
 /** The titles of the panels the toolkit has finished opening. */
 const openTitles = (page: Page) =>
-  panels(page).evaluateAll((all) => all.filter((panel) => panel.classList.contains('accordion-expanded')).map((panel) => panel.querySelector('[slot="header"]')?.textContent));
+  panels(page).evaluateAll((all) =>
+    all
+      .filter((panel) => panel.classList.contains('accordion-expanded'))
+      .map((panel) => panel.querySelector('[slot="header"]')?.textContent),
+  );
 
 const tap = (page: Page, title: string) => page.locator('.ultrasound-page [slot="header"]', { hasText: title }).click();
 

@@ -66,18 +66,19 @@ describeInBrowser('the preferences of the browser', () => {
     await page.getByText('便捷工具').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     // The home shows what was taken over at once; the store's writes and the clearing commit after.
-    await expect.poll(() => storedPreferences(page)).toMatchObject({
-      isPact: 'b:1',
-      life_choose: 's:0',
-      last_start_date: 's:2026-12-01',
-      normal_cycle_days: 'i:30',
-      tool_record_weight: 'b:1',
-      tool_record_temp: 'b:0',
-      custom_symptoms: 'l:["头痛"]',
-    });
+    await expect
+      .poll(() => storedPreferences(page))
+      .toMatchObject({
+        isPact: 'b:1',
+        life_choose: 's:0',
+        last_start_date: 's:2026-12-01',
+        normal_cycle_days: 'i:30',
+        tool_record_weight: 'b:1',
+        tool_record_temp: 'b:0',
+        custom_symptoms: 'l:["头痛"]',
+      });
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
-
 
   test('the consent and the period onboarding are there after the browser is killed right after them', async () => {
     const profile = await mkdtemp(join(tmpdir(), 'moonwise-profile-'));
@@ -107,7 +108,9 @@ describeInBrowser('the preferences of the browser', () => {
         last_start_date: expect.stringMatching(/^s:\d{4}-\d{2}-\d{2}$/),
       });
       // The two stores agree: the period of the onboarding is in the day table.
-      const [days] = await runOnAppDatabase(reopened, await databaseWorkerUrl(reopened), [{ kind: 'query', sql: 'select event from day_table' }]);
+      const [days] = await runOnAppDatabase(reopened, await databaseWorkerUrl(reopened), [
+        { kind: 'query', sql: 'select event from day_table' },
+      ]);
       expect(days).toHaveLength(5);
     } finally {
       await second.close();

@@ -117,7 +117,12 @@ describe('the security headers', () => {
       framing: 'DENY',
     },
     // Shown in the app's frames, from wherever the app is served: it may be framed.
-    { what: 'a policy page', path: '/v1/document/607d4c4ee55b4c905f779ca5', policy: expect.objectContaining({ 'default-src': ["'none'"] }), framing: null },
+    {
+      what: 'a policy page',
+      path: '/v1/document/607d4c4ee55b4c905f779ca5',
+      policy: expect.objectContaining({ 'default-src': ["'none'"] }),
+      framing: null,
+    },
   ])('$what carries its policy and no referrer', async ({ path, policy, framing }) => {
     const res = await app.request(path);
     expect(Object.fromEntries(parseCsp(res.headers.get('Content-Security-Policy') ?? ''))).toEqual(policy);

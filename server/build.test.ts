@@ -18,7 +18,14 @@ describe('needsBuild', () => {
 
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'moonwise-build-'));
-    for (const input of ['src/main.tsx', 'src/pages/home/view.tsx', 'public/assets/logo.png', 'index.html', 'vite.config.ts', 'package-lock.json']) {
+    for (const input of [
+      'src/main.tsx',
+      'src/pages/home/view.tsx',
+      'public/assets/logo.png',
+      'index.html',
+      'vite.config.ts',
+      'package-lock.json',
+    ]) {
       touch(input, 0);
     }
   });
@@ -33,14 +40,19 @@ describe('needsBuild', () => {
     expect(needsBuild(root, dist())).toBe(false);
   });
 
-  test.each(['src/pages/home/view.tsx', 'public/assets/logo.png', 'index.html', 'vite.config.ts', 'package-lock.json', 'src/new_module.ts', '.env.local'])(
-    'rebuilds when %s changed after the build',
-    (input) => {
-      touch('dist/index.html', 10);
-      touch(input, 20);
-      expect(needsBuild(root, dist())).toBe(true);
-    },
-  );
+  test.each([
+    'src/pages/home/view.tsx',
+    'public/assets/logo.png',
+    'index.html',
+    'vite.config.ts',
+    'package-lock.json',
+    'src/new_module.ts',
+    '.env.local',
+  ])('rebuilds when %s changed after the build', (input) => {
+    touch('dist/index.html', 10);
+    touch(input, 20);
+    expect(needsBuild(root, dist())).toBe(true);
+  });
 
   test('ignores changes outside the build inputs', () => {
     touch('dist/index.html', 10);

@@ -17,10 +17,20 @@ function write(path: string, text: string): void {
 const day = (n: number) => ({ _id: `d${n}`, num: n, img: 'weeks/w0.svg', desc: `第${n}天` });
 write(
   'development/weeks.json',
-  JSON.stringify([0, 1, 2].map((n) => ({ _id: `w${n}`, type: 'week', num: n, img: 'weeks/w0.svg', example_img: 'https://elsewhere.test/a.svg', days: [day(n * 7 + 1)] }))),
+  JSON.stringify(
+    [0, 1, 2].map((n) => ({
+      _id: `w${n}`,
+      type: 'week',
+      num: n,
+      img: 'weeks/w0.svg',
+      example_img: 'https://elsewhere.test/a.svg',
+      days: [day(n * 7 + 1)],
+    })),
+  ),
 );
 write('development/days.json', JSON.stringify({ d1: { ...day(1), type: 'day', data: '<p>今天</p>', height: 0, weight: 0 } }));
-const article = (n: number, data = `<p>第${n}篇</p>`) => `{"_id":"a${n}","title":"文章${n}","type":0,"atime":17672256000${n}0,"data":${JSON.stringify(data)}}`;
+const article = (n: number, data = `<p>第${n}篇</p>`) =>
+  `{"_id":"a${n}","title":"文章${n}","type":0,"atime":17672256000${n}0,"data":${JSON.stringify(data)}}`;
 const hostile = '<h2 title="a>b">标题</h2><p>第一段&nbsp;<strong>重点</strong>&amp;说明</p><script>alert(1)</script><p>第二段😀😀</p>';
 write('articles/0.json', `[${[article(1, hostile), ...[2, 3, 4, 5, 6, 7].map((n) => article(n))].join(',')}]`);
 write('articles/1.json', `[${article(8)}]`);
@@ -70,10 +80,29 @@ describe('the content API', () => {
     expect(weeks).toEqual({
       code: 0,
       msg: 'success',
-      res: [{ _id: 'w0', type: 'week', num: 0, img: `${ORIGIN}/v1/pictures/weeks/w0.svg`, example_img: 'https://elsewhere.test/a.svg', days: [{ ...day(1), img: `${ORIGIN}/v1/pictures/weeks/w0.svg` }] }],
+      res: [
+        {
+          _id: 'w0',
+          type: 'week',
+          num: 0,
+          img: `${ORIGIN}/v1/pictures/weeks/w0.svg`,
+          example_img: 'https://elsewhere.test/a.svg',
+          days: [{ ...day(1), img: `${ORIGIN}/v1/pictures/weeks/w0.svg` }],
+        },
+      ],
     });
-    expect((await body('development/data?id=d1')).res).toMatchObject({ _id: 'd1', data: '<p>今天</p>', img: `${ORIGIN}/v1/pictures/weeks/w0.svg` });
-    expect((await body('article/data?id=a8')).res).toEqual({ _id: 'a8', title: '文章8', type: 0, atime: 1767225600080, data: '<p>第8篇</p>' });
+    expect((await body('development/data?id=d1')).res).toMatchObject({
+      _id: 'd1',
+      data: '<p>今天</p>',
+      img: `${ORIGIN}/v1/pictures/weeks/w0.svg`,
+    });
+    expect((await body('article/data?id=a8')).res).toEqual({
+      _id: 'a8',
+      title: '文章8',
+      type: 0,
+      atime: 1767225600080,
+      data: '<p>第8篇</p>',
+    });
     expect((await body('article/data?id=a8')).msg).toBeNull();
   });
 

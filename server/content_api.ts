@@ -122,7 +122,10 @@ export function contentRoutes(options: ContentOptions): Hono {
 
   routes.get('/development/list', (c) => {
     if (c.req.query('type') !== 'week') throw badQuery('type must be week');
-    return reply(c, page(c, store.weeks(), 40).map((week) => shaped(week, WEEK, options.publicOrigin)));
+    return reply(
+      c,
+      page(c, store.weeks(), 40).map((week) => shaped(week, WEEK, options.publicOrigin)),
+    );
   });
 
   routes.get('/development/data', (c) => {
@@ -152,7 +155,10 @@ export function contentRoutes(options: ContentOptions): Hono {
   routes.get('/cookbook/list', (c) => {
     const category = c.req.query('cid');
     const recipes = store.recipes().filter((recipe) => category === undefined || recipe.cid === category);
-    return reply(c, page(c, recipes).map((recipe) => shaped(recipe, RECIPE, options.publicOrigin)));
+    return reply(
+      c,
+      page(c, recipes).map((recipe) => shaped(recipe, RECIPE, options.publicOrigin)),
+    );
   });
 
   routes.get('/cookbook/data', (c) => {

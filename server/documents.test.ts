@@ -13,7 +13,6 @@ const app = createApp({ distDir, publicOrigin: 'http://localhost:5178' });
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-
 describe.each([
   { name: 'privacy policy', id: '607d4c4ee55b4c905f779ca5', title: '隐私政策' },
   { name: 'user agreement', id: '607d4c63e55b4c905f779ca6', title: '用户协议' },

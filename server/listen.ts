@@ -59,7 +59,8 @@ async function bindChoice(server: Server, choice: PortChoice, log: (line: string
   for (let port = choice.port; port <= last; port++) {
     try {
       const bound = await bind(server, port);
-      if (bound !== choice.port && choice.port !== 0) log(`端口 ${choice.port} 已被占用，改用 ${bound} (port ${choice.port} is in use, using ${bound})`);
+      if (bound !== choice.port && choice.port !== 0)
+        log(`端口 ${choice.port} 已被占用，改用 ${bound} (port ${choice.port} is in use, using ${bound})`);
       return bound;
     } catch (error) {
       if (!isPortInUse(error)) throw error;

@@ -44,7 +44,9 @@ function wordMatches({ city, hospital }: FoundPlace, word: string): boolean {
 }
 
 function allPlaces(places: MapPlaces): FoundPlace[] {
-  return places.cities.flatMap((city) => city.hospitals.map((hospital) => ({ city, hospital }))).map((place, index) => ({ ...place, index }));
+  return places.cities
+    .flatMap((city) => city.hospitals.map((hospital) => ({ city, hospital })))
+    .map((place, index) => ({ ...place, index }));
 }
 
 /** The places a query finds, those of its city first, each group in the file's order. */
@@ -53,7 +55,10 @@ export function searchPlaces(places: MapPlaces, query: PlaceQuery): FoundPlace[]
   const city = query.city.trim();
   const inCity = (place: FoundPlace) => city !== '' && names(place.city, city);
   const everywhere = allPlaces(places);
-  const words = query.keywords.toLowerCase().split(/\s+/).filter((word) => word !== '');
+  const words = query.keywords
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return city === '' ? everywhere : everywhere.filter(inCity);
   const found = everywhere.filter((place) => words.every((word) => wordMatches(place, word)));
   if (query.cityLimit) return found.filter(inCity);
@@ -87,8 +92,24 @@ function gridCode({ longitude, latitude }: Position): string | never[] {
 
 /** The keys the service sends only when asked for `extensions=all`. */
 const ALL_ONLY = new Set([
-  'tag', 'postcode', 'website', 'email', 'pcode', 'gridcode', 'navi_poiid', 'entr_location', 'business_area', 'exit_location',
-  'alias', 'indoor_data', 'groupbuy_num', 'discount_num', 'biz_ext', 'event', 'children', 'photos',
+  'tag',
+  'postcode',
+  'website',
+  'email',
+  'pcode',
+  'gridcode',
+  'navi_poiid',
+  'entr_location',
+  'business_area',
+  'exit_location',
+  'alias',
+  'indoor_data',
+  'groupbuy_num',
+  'discount_num',
+  'biz_ext',
+  'event',
+  'children',
+  'photos',
 ]);
 
 export interface PoiStyle {

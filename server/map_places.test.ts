@@ -35,7 +35,11 @@ describe('the places file', () => {
 
   test.each([
     { case: 'not JSON', load: () => loadWritten('{"about": '), message: /places\.json: not JSON/ },
-    { case: 'no cities', load: () => loadChanged((json) => (json.cities = [])), message: /: cities: expected a list with at least one entry$/ },
+    {
+      case: 'no cities',
+      load: () => loadChanged((json) => (json.cities = [])),
+      message: /: cities: expected a list with at least one entry$/,
+    },
     {
       case: 'a city without hospitals',
       load: () => loadChanged((json) => (json.cities[1].hospitals = [])),

@@ -90,7 +90,8 @@ function position(value: unknown, at: string): Position {
 function hospital(value: unknown, at: string, city: { adcode: string }): MapHospital {
   const record = entry(value, at, ['name', 'address', 'district', 'adcode', 'location', 'tel', 'source']);
   const adcode = text(record.adcode, `${at}.adcode`, ADCODE, 'a six-digit division code');
-  if (adcode.slice(0, 2) !== city.adcode.slice(0, 2)) throw new MapPlacesError(`${at}.adcode: ${adcode} is not in the province of its city (${city.adcode})`);
+  if (adcode.slice(0, 2) !== city.adcode.slice(0, 2))
+    throw new MapPlacesError(`${at}.adcode: ${adcode} is not in the province of its city (${city.adcode})`);
   return {
     name: text(record.name, `${at}.name`),
     address: text(record.address, `${at}.address`),

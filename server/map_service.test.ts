@@ -96,7 +96,11 @@ describe('the place text search', () => {
     { case: 'a hospital name, in any city', changes: { keywords: '西湖', city: '上海市' }, found: HANGZHOU },
     { case: 'a hospital name, only in the city', changes: { keywords: '西湖', city: '上海市', citylimit: 'true' }, found: [] },
     { case: 'a district', changes: { keywords: '徐汇区' }, found: ['申城妇幼保健院'] },
-    { case: 'an address: the city’s places first', changes: { keywords: '测试路', city: '广州市' }, found: ['羊城妇幼保健院', '浦江妇产医院'] },
+    {
+      case: 'an address: the city’s places first',
+      changes: { keywords: '测试路', city: '广州市' },
+      found: ['羊城妇幼保健院', '浦江妇产医院'],
+    },
     { case: 'a city and a name in one word', changes: { keywords: '广州妇幼', city: '上海市' }, found: ['羊城妇幼保健院'] },
     { case: 'two words, both matching', changes: { keywords: '上海 妇幼' }, found: ['申城妇幼保健院'] },
     { case: 'a keyword that matches nothing', changes: { keywords: '儿童乐园' }, found: [] },
@@ -135,8 +139,12 @@ function fitsField(field: FieldTable[string], value: unknown): boolean {
   if (field === 'array') return Array.isArray(value) || typeof value === 'string';
   if (typeof field !== 'object') return false;
   const fitsRecord = (record: unknown, fields: FieldTable) =>
-    typeof record === 'object' && record !== null && Object.entries(fields).every(([key, inner]) => fitsField(inner, (record as Record<string, unknown>)[key]));
-  return 'record' in field ? fitsRecord(value, field.record.fields) : Array.isArray(value) && value.every((item) => fitsRecord(item, field.list.fields));
+    typeof record === 'object' &&
+    record !== null &&
+    Object.entries(fields).every(([key, inner]) => fitsField(inner, (record as Record<string, unknown>)[key]));
+  return 'record' in field
+    ? fitsRecord(value, field.record.fields)
+    : Array.isArray(value) && value.every((item) => fitsRecord(item, field.list.fields));
 }
 
 describe('a place in the reply', () => {
@@ -149,7 +157,9 @@ describe('a place in the reply', () => {
         expect(fitsField(field, poi[wireKey]), `${poi.name} ${wireKey}: ${JSON.stringify(poi[wireKey])}`).toBe(true);
       }
       expect(poi).not.toHaveProperty('bizType');
-      expect(Object.keys(poi)).toEqual(expect.arrayContaining(['alias', 'tel', 'tag', 'entr_location', 'address', 'business_area', 'navi_poiid', 'biz_ext']));
+      expect(Object.keys(poi)).toEqual(
+        expect.arrayContaining(['alias', 'tel', 'tag', 'entr_location', 'address', 'business_area', 'navi_poiid', 'biz_ext']),
+      );
     }
   });
 
@@ -180,7 +190,9 @@ describe('a place in the reply', () => {
   });
 
   test('addresses the photo on the public origin whatever Host the request names', async () => {
-    const res = await app.request(`http://evil.example/v3/place/text${queryText({ ...APP_SEARCH, city: '杭州市' })}`, { headers: { Host: 'evil.example' } });
+    const res = await app.request(`http://evil.example/v3/place/text${queryText({ ...APP_SEARCH, city: '杭州市' })}`, {
+      headers: { Host: 'evil.example' },
+    });
     const text = await res.text();
     expect(text).not.toContain('evil.example');
     expect(JSON.parse(text).pois[0].photos[0].url).toBe(`${ORIGIN}/v1/pictures/places/maternity_hospital.svg`);
@@ -193,11 +205,14 @@ describe('a place in the reply', () => {
     expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
   });
 
-  test.each([{ extensions: 'base' }, { extensions: undefined }])('with %o leaves out the keys the service sends only for "all"', async (changes) => {
-    const [poi] = (await search({ city: '杭州市', ...changes })).pois;
-    expect(poi).toMatchObject({ name: '西湖妇产医院（测试）', location: '120.130000,30.260000', tel: '0571-00000001', adname: '西湖区' });
-    for (const key of ['photos', 'indoor_data', 'biz_ext', 'children', 'email', 'gridcode']) expect(poi, key).not.toHaveProperty(key);
-  });
+  test.each([{ extensions: 'base' }, { extensions: undefined }])(
+    'with %o leaves out the keys the service sends only for "all"',
+    async (changes) => {
+      const [poi] = (await search({ city: '杭州市', ...changes })).pois;
+      expect(poi).toMatchObject({ name: '西湖妇产医院（测试）', location: '120.130000,30.260000', tel: '0571-00000001', adname: '西湖区' });
+      for (const key of ['photos', 'indoor_data', 'biz_ext', 'children', 'email', 'gridcode']) expect(poi, key).not.toHaveProperty(key);
+    },
+  );
 });
 
 describe('the reverse geocoding', () => {

@@ -18,7 +18,35 @@ const NAMED_ENTITIES: Record<string, string> = {
 // A tag and its name; its quoted attribute values may hold ">".
 const TAG = /<\/?([a-zA-Z][a-zA-Z0-9]*)[^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/g;
 // Tags that end a line of text; inline tags sit inside words (Chinese has no spaces to keep apart).
-const BREAKING_TAGS = new Set(['address', 'article', 'blockquote', 'br', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'li', 'ol', 'p', 'pre', 'section', 'table', 'td', 'th', 'tr', 'ul']);
+const BREAKING_TAGS = new Set([
+  'address',
+  'article',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'td',
+  'th',
+  'tr',
+  'ul',
+]);
 const HIDDEN_ELEMENTS = /<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi;
 const COMMENT = /<!--[\s\S]*?-->/g;
 const ENTITY = /&(#x[0-9a-f]+|#\d+|[a-z]+);/gi;

@@ -32,7 +32,11 @@ describe('the build settings the server allows', () => {
     writeFileSync(join(root, '.env'), 'VITE_CONTENT_BASE=https://a.example/\nVITE_POLICY_HOST=https://p.example\n');
     writeFileSync(join(root, '.env.production'), 'VITE_CONTENT_BASE=https://b.example/api/\nVITE_MAP_SERVICE_BASE=https://m.example\n');
     const env = buildEnv(root, { VITE_MAP_SERVICE_BASE: 'https://restapi.example:8443/v3' });
-    expect(appOrigins(env)).toEqual({ content: 'https://b.example', mapService: 'https://restapi.example:8443', policy: 'https://p.example' });
+    expect(appOrigins(env)).toEqual({
+      content: 'https://b.example',
+      mapService: 'https://restapi.example:8443',
+      policy: 'https://p.example',
+    });
   });
 
   test('leave out what is not set, and stop the start on an address that is none', () => {

@@ -14,7 +14,8 @@ function originOf(name: string, value: string): string {
   } catch {
     throw new StartupError(`${name} 不是网址：${value} (${name} is not a URL)`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new StartupError(`${name} 须为 http 或 https 网址：${value} (${name} must be an http(s) URL)`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new StartupError(`${name} 须为 http 或 https 网址：${value} (${name} must be an http(s) URL)`);
   return url.origin;
 }
 
@@ -26,7 +27,8 @@ export function publicOrigin(env: Env, port: number): string {
   const value = env.PUBLIC_ORIGIN;
   if (!value) return `http://localhost:${port}`;
   const origin = originOf('PUBLIC_ORIGIN', value);
-  if (new URL(value).href !== `${origin}/`) throw new StartupError(`PUBLIC_ORIGIN 只能是来源，不带路径：${value} (PUBLIC_ORIGIN must be an origin only)`);
+  if (new URL(value).href !== `${origin}/`)
+    throw new StartupError(`PUBLIC_ORIGIN 只能是来源，不带路径：${value} (PUBLIC_ORIGIN must be an origin only)`);
   return origin;
 }
 

@@ -95,7 +95,8 @@ async function main() {
   for (const name of names) {
     const svg = await readFile(path.join(srcDir, `${name}.svg`), 'utf8');
     const widths = renderWidths(svg);
-    const outputs = widths.length > 0 ? widths.map((width) => ({ file: `${name}_${width}.png`, width })) : [{ file: `${name}.png`, width: undefined }];
+    const outputs =
+      widths.length > 0 ? widths.map((width) => ({ file: `${name}_${width}.png`, width })) : [{ file: `${name}.png`, width: undefined }];
     for (const output of outputs) {
       const { png, width, height } = renderSvg(svg, output.width);
       await writeFile(path.join(outDir, output.file), png);

@@ -13,7 +13,9 @@ export async function databaseWorkerUrl(appPage: Page): Promise<string> {
   return (await url.jsonValue()) as string;
 }
 
-export type Op = { kind: 'execute' | 'query' | 'update' | 'delete'; sql: string; args?: unknown[] } | { kind: 'insert'; table: string; values: Record<string, unknown> };
+export type Op =
+  | { kind: 'execute' | 'query' | 'update' | 'delete'; sql: string; args?: unknown[] }
+  | { kind: 'insert'; table: string; values: Record<string, unknown> };
 
 /**
  * Leaves the app (so that its tab no longer holds the database), then runs ops on "my.db" through
@@ -21,25 +23,27 @@ export type Op = { kind: 'execute' | 'query' | 'update' | 'delete'; sql: string;
  */
 export async function runOnAppDatabase(page: Page, workerUrl: string, ops: Op[]): Promise<unknown[]> {
   await leaveApp(page);
-  return whenPoolFree(() => page.evaluate(
-    ({ workerUrl, ops }) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const worker = new Worker(workerUrl, { type: 'module' });
-        worker.onmessage = (event: MessageEvent<{ type: string; results?: unknown[]; message?: string }>) => {
-          const reply = event.data;
-          if (reply.type === 'opened') worker.postMessage({ type: 'run', id: 1, ops, atomic: false });
-          else if (reply.type === 'done') {
-            worker.terminate();
-            resolve(reply.results ?? []);
-          } else {
-            worker.terminate();
-            reject(new Error(`${reply.type}: ${reply.message}`));
-          }
-        };
-        worker.postMessage({ type: 'open', path: '/databases/my.db' });
-      }),
-    { workerUrl, ops },
-  ));
+  return whenPoolFree(() =>
+    page.evaluate(
+      ({ workerUrl, ops }) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const worker = new Worker(workerUrl, { type: 'module' });
+          worker.onmessage = (event: MessageEvent<{ type: string; results?: unknown[]; message?: string }>) => {
+            const reply = event.data;
+            if (reply.type === 'opened') worker.postMessage({ type: 'run', id: 1, ops, atomic: false });
+            else if (reply.type === 'done') {
+              worker.terminate();
+              resolve(reply.results ?? []);
+            } else {
+              worker.terminate();
+              reject(new Error(`${reply.type}: ${reply.message}`));
+            }
+          };
+          worker.postMessage({ type: 'open', path: '/databases/my.db' });
+        }),
+      { workerUrl, ops },
+    ),
+  );
 }
 
 /**

@@ -61,7 +61,9 @@ export interface AppContextOptions {
 export async function newAppContext(options: AppContextOptions = {}): Promise<BrowserContext> {
   const { baseUrl, chromiumPath } = requireSetup();
   browser ??= launchChromium(chromiumPath);
-  const context = await (await browser).newContext({ ...PHONE, baseURL: options.baseUrl ?? baseUrl, serviceWorkers: options.serviceWorkers ?? 'block' });
+  const context = await (
+    await browser
+  ).newContext({ ...PHONE, baseURL: options.baseUrl ?? baseUrl, serviceWorkers: options.serviceWorkers ?? 'block' });
   await pinClock(context);
   // The browser logs a refusal as "Refused to …"; the violation event is reported too, whatever its wording.
   await context.addInitScript((label) => {

@@ -42,7 +42,13 @@ export function locateChromium(env: NodeJS.ProcessEnv = process.env): ChromiumLo
       ? { path: env.CHROME_PATH }
       : { reason: `CHROME_PATH=${env.CHROME_PATH} is not an executable file` };
   }
-  const candidates = [...(env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, 'chromium')), '/usr/bin/chromium'];
+  const candidates = [
+    ...(env.PATH ?? '')
+      .split(delimiter)
+      .filter(Boolean)
+      .map((dir) => join(dir, 'chromium')),
+    '/usr/bin/chromium',
+  ];
   const found = candidates.find(isExecutableFile);
   return found
     ? { path: found }
@@ -65,7 +71,14 @@ export async function launchPersistentChromium(
   baseURL: string,
   serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(userDataDir, { executablePath, args: CHROMIUM_ARGS, headless: true, ...PHONE, baseURL, serviceWorkers });
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...PHONE,
+    baseURL,
+    serviceWorkers,
+  });
   await pinClock(context);
   return context;
 }

@@ -28,4 +28,3 @@ export async function openSchedule(page: Page): Promise<void> {
   await page.locator('.pre-tool').getByText('产检助手').click();
   await schedule(page).locator('ion-title', { hasText: '近期产检' }).waitFor();
 }
-

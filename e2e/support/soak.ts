@@ -236,7 +236,11 @@ class SoakRun {
     const home = page.getByText('便捷工具', { exact: true });
     const onboarding = page.getByText('开始使用', { exact: true });
     const consent = page.getByRole('button', { name: '同意', exact: true });
-    const settled = (wait: Promise<unknown>) => wait.then(() => true, () => false);
+    const settled = (wait: Promise<unknown>) =>
+      wait.then(
+        () => true,
+        () => false,
+      );
     try {
       const analytics = settled(page.waitForEvent('console', (message) => message.text().startsWith('UMeng:')));
       await load();
@@ -297,7 +301,10 @@ class SoakRun {
    * afterwards, the ledger knows it.
    */
   private async burst(page: Page): Promise<Burst> {
-    await showTools(page, TOOLS.map((tool) => tool.name));
+    await showTools(
+      page,
+      TOOLS.map((tool) => tool.name),
+    );
     const burst = new Burst();
     burst.ended = (async () => {
       while (!burst.cut) {
@@ -383,7 +390,10 @@ class SoakRun {
     // What she does in the first tab meanwhile is stored; the second tab must not have touched the database.
     // A tab behind another runs its timers slowly; she would be looking at the one she writes in.
     await first.bringToFront();
-    await showTools(first, TOOLS.map((tool) => tool.name));
+    await showTools(
+      first,
+      TOOLS.map((tool) => tool.name),
+    );
     await this.write(first, () => false);
     await first.close();
     return second;
@@ -429,6 +439,11 @@ async function readState(page: Page): Promise<StoredState> {
 }
 
 /** Runs the rounds on a fresh profile, one line per round through log. */
-export function runSoak(setup: BrowserSetup, rounds: readonly Round[], random: () => number, log: (line: string) => void): Promise<SoakSummary> {
+export function runSoak(
+  setup: BrowserSetup,
+  rounds: readonly Round[],
+  random: () => number,
+  log: (line: string) => void,
+): Promise<SoakSummary> {
   return new SoakRun(setup, random, log).run(rounds);
 }

@@ -13,7 +13,8 @@ export type Write =
 /** A value of a fact, as text; ABSENT when nothing is stored. */
 type Fact = string;
 const ABSENT: Fact = 'absent';
-const factOf = (value: PreferenceValue | undefined | null): Fact => (value === undefined || value === null ? ABSENT : JSON.stringify(value));
+const factOf = (value: PreferenceValue | undefined | null): Fact =>
+  value === undefined || value === null ? ABSENT : JSON.stringify(value);
 
 interface DayRow {
   ownStamp: number;
@@ -113,11 +114,17 @@ export function disagreements({ preferences, days }: StoredState): string[] {
   const staged = preferences[Pref.lifeChoose.key] !== undefined;
   if (typeof lastStart === 'string') {
     const stamp = TimeUtil.str2TimeStamp(lastStart);
-    if (!days.some((day) => day.ownStamp === stamp && day.event === PeriodDayEvent.start)) found.push(`last_start_date ${lastStart} has no period start in day_table`);
+    if (!days.some((day) => day.ownStamp === stamp && day.event === PeriodDayEvent.start))
+      found.push(`last_start_date ${lastStart} has no period start in day_table`);
     if (!consented || !staged) found.push('the period onboarding is stored without the consent or the stage');
   }
   if (days.length > 0 && (!consented || !staged || lastStart === undefined)) {
-    found.push(`day_table holds ${days.length} rows, but the preferences have ${consented ? '' : 'no consent, '}${staged ? '' : 'no stage, '}${lastStart === undefined ? 'no onboarding' : ''}`.replace(/, $/, ''));
+    found.push(
+      `day_table holds ${days.length} rows, but the preferences have ${consented ? '' : 'no consent, '}${staged ? '' : 'no stage, '}${lastStart === undefined ? 'no onboarding' : ''}`.replace(
+        /, $/,
+        '',
+      ),
+    );
   }
   return found;
 }

@@ -30,7 +30,9 @@ function claimId(id) {
 /** @param {string} dir @param {RegExp} pattern */
 function sourceFiles(dir, pattern) {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).filter((name) => pattern.test(name)).sort();
+  return readdirSync(dir)
+    .filter((name) => pattern.test(name))
+    .sort();
 }
 
 /** @param {string} file @param {unknown} value */
@@ -129,7 +131,8 @@ function buildRecipes() {
     const steps = Array.isArray(source.step) ? source.step : [];
     if (steps.length < 4 || steps.length > 8) problem(`${where}: ${steps.length} steps, expected 4–8`);
     steps.forEach((/** @type {any} */ step, /** @type {number} */ index) => {
-      if (!step || Object.keys(step).join() !== 'data' || typeof step.data !== 'string' || !step.data) problem(`${where} step[${index}]: expected {data}`);
+      if (!step || Object.keys(step).join() !== 'data' || typeof step.data !== 'string' || !step.data)
+        problem(`${where} step[${index}]: expected {data}`);
     });
     const id = claimId(`recipe-${name.slice(0, 2)}`);
     const thumb = `recipes/${id}.svg`;
@@ -164,7 +167,12 @@ function buildQuotes() {
   const counts = {};
   for (const type of STAGES) {
     const file = join(DIR, 'quotes', 'source', `${type}.txt`);
-    const lines = existsSync(file) ? readFileSync(file, 'utf8').split(/\r?\n/).map((line) => line.trim()).filter(Boolean) : [];
+    const lines = existsSync(file)
+      ? readFileSync(file, 'utf8')
+          .split(/\r?\n/)
+          .map((line) => line.trim())
+          .filter(Boolean)
+      : [];
     /** @type {Set<string>} */
     const seen = new Set();
     lines.forEach((line, index) => {

@@ -32,32 +32,107 @@ afterAll(async () => {
 quietConsole('log', 'warn');
 
 const week = (height: string) => `{"_id":"w1","num":1,"height":${height},"weight":5,"days":[{"_id":"d1","num":1}]}`;
-const recipe = (atime: string) => `{"code":0,"msg":"ok","res":{"_id":"r1","atime":${atime},"materials":[{"name":"鸡蛋","quantity":"2个"}]}}`;
+const recipe = (atime: string) =>
+  `{"code":0,"msg":"ok","res":{"_id":"r1","atime":${atime},"materials":[{"name":"鸡蛋","quantity":"2个"}]}}`;
 
 describe('decoding replies', () => {
   // toEqual takes a field left undefined as absent, and tells an absent list from an empty one.
-  const recipeDetail = (atime: number) => ({ code: 0, msg: 'ok', res: { _id: 'r1', atime, materials: [{ name: '鸡蛋', quantity: '2个' }] } });
+  const recipeDetail = (atime: number) => ({
+    code: 0,
+    msg: 'ok',
+    res: { _id: 'r1', atime, materials: [{ name: '鸡蛋', quantity: '2个' }] },
+  });
   it.each([
-    { name: 'a weekly list without res has no list', run: () => Api.getWeekBaby(), body: '{"code":0,"msg":"ok"}', decoded: { code: 0, msg: 'ok' } },
-    { name: 'a weekly list with an empty res has an empty list', run: () => Api.getWeekBaby(), body: '{"code":0,"msg":"ok","res":[]}', decoded: { code: 0, msg: 'ok', res: [] } },
-    { name: 'null leaves a field absent', run: () => Api.getWeekBaby(), body: '{"code":null,"msg":"ok","res":[{"_id":"w","days":null}]}', decoded: { msg: 'ok', res: [{ _id: 'w' }] } },
-    { name: 'a recipe atime written with a fraction decodes', run: () => Api.getRecipeDetail('r1'), body: recipe('1767225600.5'), decoded: recipeDetail(1767225600.5) },
-    { name: 'a whole recipe atime written as 1.0 decodes', run: () => Api.getRecipeDetail('r1'), body: recipe('1.0'), decoded: recipeDetail(1) },
-    { name: 'an exponent counts as floating-point', run: () => Api.getRecipeDetail('r1'), body: recipe('1e3'), decoded: recipeDetail(1000) },
-    { name: 'an article type and atime may be written either way', run: () => Api.getArticleList(0, 0), body: '{"code":0,"msg":null,"res":[{"type":1.0,"atime":1767225600000}]}', decoded: { code: 0, res: [{ type: 1, atime: 1767225600000 }] } },
+    {
+      name: 'a weekly list without res has no list',
+      run: () => Api.getWeekBaby(),
+      body: '{"code":0,"msg":"ok"}',
+      decoded: { code: 0, msg: 'ok' },
+    },
+    {
+      name: 'a weekly list with an empty res has an empty list',
+      run: () => Api.getWeekBaby(),
+      body: '{"code":0,"msg":"ok","res":[]}',
+      decoded: { code: 0, msg: 'ok', res: [] },
+    },
+    {
+      name: 'null leaves a field absent',
+      run: () => Api.getWeekBaby(),
+      body: '{"code":null,"msg":"ok","res":[{"_id":"w","days":null}]}',
+      decoded: { msg: 'ok', res: [{ _id: 'w' }] },
+    },
+    {
+      name: 'a recipe atime written with a fraction decodes',
+      run: () => Api.getRecipeDetail('r1'),
+      body: recipe('1767225600.5'),
+      decoded: recipeDetail(1767225600.5),
+    },
+    {
+      name: 'a whole recipe atime written as 1.0 decodes',
+      run: () => Api.getRecipeDetail('r1'),
+      body: recipe('1.0'),
+      decoded: recipeDetail(1),
+    },
+    {
+      name: 'an exponent counts as floating-point',
+      run: () => Api.getRecipeDetail('r1'),
+      body: recipe('1e3'),
+      decoded: recipeDetail(1000),
+    },
+    {
+      name: 'an article type and atime may be written either way',
+      run: () => Api.getArticleList(0, 0),
+      body: '{"code":0,"msg":null,"res":[{"type":1.0,"atime":1767225600000}]}',
+      decoded: { code: 0, res: [{ type: 1, atime: 1767225600000 }] },
+    },
   ])('$name', async ({ run, body, decoded }) => {
     reply = { status: 200, body };
     expect(await run()).toEqual(decoded);
   });
 
   it.each([
-    { name: 'an article list whose msg is a text', run: () => Api.getArticleList(0, 0), body: '{"code":0,"msg":"ok","res":[]}', error: 'msg: expected null, found text' },
-    { name: 'an article whose msg is a text', run: () => Api.getArticleDetail('a'), body: '{"code":0,"msg":"ok","res":{}}', error: 'msg: expected null' },
-    { name: 'a quote whose msg is a text', run: () => new HomeRepository().getOneWord(), body: '{"code":0,"msg":"ok","res":{}}', error: 'msg: expected null' },
-    { name: 'a recipe atime written as 1', run: () => Api.getRecipeDetail('r1'), body: recipe('1'), error: 'res.atime: expected floating-point number, found number 1' },
-    { name: 'a week height written as a text fails the whole list', run: () => Api.getWeekBaby(), body: `{"code":0,"res":[${week('20')},${week('"20"')}]}`, error: 'res[1].height: expected integer, found text' },
-    { name: 'an integer written with a fraction', run: () => Api.getWeekBaby(), body: `{"code":0,"res":[${week('20.0')}]}`, error: 'res[0].height: expected integer, found number 20.0' },
-    { name: 'a list element that is no object', run: () => Api.getWeekBaby(), body: '{"res":[{"days":[1]}]}', error: 'res[0].days[0]: expected object' },
+    {
+      name: 'an article list whose msg is a text',
+      run: () => Api.getArticleList(0, 0),
+      body: '{"code":0,"msg":"ok","res":[]}',
+      error: 'msg: expected null, found text',
+    },
+    {
+      name: 'an article whose msg is a text',
+      run: () => Api.getArticleDetail('a'),
+      body: '{"code":0,"msg":"ok","res":{}}',
+      error: 'msg: expected null',
+    },
+    {
+      name: 'a quote whose msg is a text',
+      run: () => new HomeRepository().getOneWord(),
+      body: '{"code":0,"msg":"ok","res":{}}',
+      error: 'msg: expected null',
+    },
+    {
+      name: 'a recipe atime written as 1',
+      run: () => Api.getRecipeDetail('r1'),
+      body: recipe('1'),
+      error: 'res.atime: expected floating-point number, found number 1',
+    },
+    {
+      name: 'a week height written as a text fails the whole list',
+      run: () => Api.getWeekBaby(),
+      body: `{"code":0,"res":[${week('20')},${week('"20"')}]}`,
+      error: 'res[1].height: expected integer, found text',
+    },
+    {
+      name: 'an integer written with a fraction',
+      run: () => Api.getWeekBaby(),
+      body: `{"code":0,"res":[${week('20.0')}]}`,
+      error: 'res[0].height: expected integer, found number 20.0',
+    },
+    {
+      name: 'a list element that is no object',
+      run: () => Api.getWeekBaby(),
+      body: '{"res":[{"days":[1]}]}',
+      error: 'res[0].days[0]: expected object',
+    },
     { name: 'a record that is a list', run: () => Api.getBabyDetails('d'), body: '{"res":[]}', error: 'res: expected object, found array' },
     { name: 'a reply that is an array', run: () => Api.getWeekBaby(), body: '[]', error: 'reply: expected object, found array' },
     { name: 'a reply that is no JSON', run: () => Api.getWeekBaby(), body: '<html>', error: /Unexpected|JSON|Value expected/ },
@@ -74,7 +149,10 @@ describe('decoding replies', () => {
     await expect(Api.getWeekBaby()).rejects.toMatchObject({ kind: 'badResponse' });
     await expect(new HomeRepository().getOneWord()).rejects.toBeInstanceOf(HttpError);
 
-    for (const [status, message] of [[204, 'No Content'], [201, 'Created']] as const) {
+    for (const [status, message] of [
+      [204, 'No Content'],
+      [201, 'Created'],
+    ] as const) {
       reply = { status, body: status === 204 ? '' : '{"code":0,"msg":null,"res":{"data":"x"}}' };
       await expect(new HomeRepository().getOneWord()).rejects.toThrow(new Error(message));
     }

@@ -34,12 +34,12 @@ type FieldValue<F> = F extends 'integer' | 'float' | 'number'
     : F extends 'array'
       ? JsonValue[]
       : F extends 'nullOnly'
-      ? null
-      : F extends { readonly record: RecordClass<infer T> }
-        ? T
-        : F extends { readonly list: RecordClass<infer T> }
-          ? T[]
-          : never;
+        ? null
+        : F extends { readonly record: RecordClass<infer T> }
+          ? T
+          : F extends { readonly list: RecordClass<infer T> }
+            ? T[]
+            : never;
 
 /** The fields of a record; each may be absent. */
 export type RecordValues<S extends FieldTable> = { -readonly [K in keyof S]?: FieldValue<S[K]> };

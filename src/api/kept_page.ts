@@ -8,7 +8,13 @@ const REACH_TIMEOUT_MS = 4000;
 /** True when the page's server answers now. A HEAD request: the service worker leaves it to the network. */
 async function reachable(url: string): Promise<boolean> {
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer', signal: AbortSignal.timeout(REACH_TIMEOUT_MS) });
+    await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.timeout(REACH_TIMEOUT_MS),
+    });
     return true;
   } catch {
     return false;

@@ -16,7 +16,13 @@ const distDir = mkdtempSync(join(tmpdir(), 'moonwise-map-contract-'));
 
 beforeAll(async () => {
   server = await listen({ port: 0, explicit: true });
-  server.serve(createApp({ distDir, publicOrigin: new URL(server.url).origin, mapPlaces: join(import.meta.dirname, '../../server/test_fixtures/map_places.json') }));
+  server.serve(
+    createApp({
+      distDir,
+      publicOrigin: new URL(server.url).origin,
+      mapPlaces: join(import.meta.dirname, '../../server/test_fixtures/map_places.json'),
+    }),
+  );
   vi.stubEnv('VITE_MAP_SERVICE_BASE', server.url);
 });
 
@@ -32,7 +38,12 @@ const names = (reply: Awaited<ReturnType<typeof searchPlaces>>) => reply.pois?.s
 
 describe('the place search against our server', () => {
   it.each([
-    { case: "a city's maternity hospitals, nothing typed", keyword: '', city: '上海市', expected: ['浦江妇产医院（测试）', '申城妇幼保健院（测试）', '沪西妇女儿童医院（测试）'] },
+    {
+      case: "a city's maternity hospitals, nothing typed",
+      keyword: '',
+      city: '上海市',
+      expected: ['浦江妇产医院（测试）', '申城妇幼保健院（测试）', '沪西妇女儿童医院（测试）'],
+    },
     { case: 'no city known yet: every city', keyword: '', city: undefined, expected: 6 },
     { case: 'a hospital typed', keyword: '珠江', city: '广州市', expected: ['珠江妇产医院（测试）'] },
     { case: 'another city typed', keyword: '杭州', city: '上海市', expected: ['西湖妇产医院（测试）'] },

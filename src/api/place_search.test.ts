@@ -12,12 +12,25 @@ import { searchPlaces } from './place_search';
 const service = mapServiceFixture();
 const spies = quietConsole('log');
 
-const decodePlace = (changes: Record<string, unknown>) => decodeReply(HospitalBean, placeTextReply('1', [servicePlace(0, changes)]), 'mapService').pois?.[0];
+const decodePlace = (changes: Record<string, unknown>) =>
+  decodeReply(HospitalBean, placeTextReply('1', [servicePlace(0, changes)]), 'mapService').pois?.[0];
 
 describe('the map service as it writes its replies', () => {
   it('reads [] where a text belongs as absent and a lone text where an array belongs as an array of it', () => {
-    const children = [{ id: 'c1', name: '门诊楼', sname: [], typecode: [], address: [], distance: '10', subtype: [], location: '121.1,31.1' }];
-    const place = decodePlace({ adname: [], timestamp: [], distance: '12', bizType: ['a'], children, photos: [{ title: [], url: 'u1' }, { title: '外景图', url: 'u2' }] });
+    const children = [
+      { id: 'c1', name: '门诊楼', sname: [], typecode: [], address: [], distance: '10', subtype: [], location: '121.1,31.1' },
+    ];
+    const place = decodePlace({
+      adname: [],
+      timestamp: [],
+      distance: '12',
+      bizType: ['a'],
+      children,
+      photos: [
+        { title: [], url: 'u1' },
+        { title: '外景图', url: 'u2' },
+      ],
+    });
     expect(place).toBeInstanceOf(Pois);
     expect(place).toMatchObject({ name: '测试妇产医院0', distance: ['12'], bizType: ['a'] });
     expect(place?.children).toEqual([new Children({ id: 'c1', name: '门诊楼', distance: '10', location: '121.1,31.1' })]);
@@ -34,7 +47,16 @@ describe('the map service as it writes its replies', () => {
   });
 
   it.each([
-    { name: 'a photo whose url is a number', changes: { photos: [{ title: [], url: 'u' }, { title: [], url: 7 }] }, error: 'pois[0].photos[1].url: expected text, found number 7' },
+    {
+      name: 'a photo whose url is a number',
+      changes: {
+        photos: [
+          { title: [], url: 'u' },
+          { title: [], url: 7 },
+        ],
+      },
+      error: 'pois[0].photos[1].url: expected text, found number 7',
+    },
     { name: 'a name written as a non-empty array', changes: { name: ['医院'] }, error: 'pois[0].name: expected text, found array' },
     { name: 'a text where the photo records belong', changes: { photos: '外景图' }, error: 'pois[0].photos: expected array, found text' },
     { name: 'indoor data written as []', changes: { indoor_data: [] }, error: 'pois[0].indoor_data: expected object, found array' },
@@ -44,7 +66,7 @@ describe('the map service as it writes its replies', () => {
     expect(() => decodePlace(changes)).toThrow(error);
   });
 
-  it('decodes bizType but not the service\'s biz_type, and writes biz_type and the seven unread keys back', () => {
+  it("decodes bizType but not the service's biz_type, and writes biz_type and the seven unread keys back", () => {
     expect(decodePlace({ biz_type: ['x'] })).not.toHaveProperty('bizType');
     const place = decodePlace({ bizType: ['x'], tel: '021-1', alias: '一妇婴' });
     expect(stringify(place?.toJson())).toBe(
@@ -59,9 +81,12 @@ describe('the map service as it writes its replies', () => {
   });
 
   it('leaves the content server as strict as before', () => {
-    const strictly = (changes: Record<string, unknown>) => () => decodeReply(HospitalBean, placeTextReply('1', [servicePlace(0, { photos: [], ...changes })]));
+    const strictly = (changes: Record<string, unknown>) => () =>
+      decodeReply(HospitalBean, placeTextReply('1', [servicePlace(0, { photos: [], ...changes })]));
     expect(strictly({})).toThrow('pois[0].timestamp: expected text, found array');
-    expect(strictly({ timestamp: '2026-01-01', photos: [{ title: '外景图' }] })).toThrow('pois[0].photos[0].title: expected array, found text');
+    expect(strictly({ timestamp: '2026-01-01', photos: [{ title: '外景图' }] })).toThrow(
+      'pois[0].photos[0].title: expected array, found text',
+    );
     expect(() => decodeReply(BabyInfoList, '{"code":0,"msg":[]}')).toThrow('msg: expected text, found array');
   });
 });
@@ -71,10 +96,25 @@ describe('searchPlaces', () => {
   const tail = '&children=1&offset=100&page=1&extensions=all';
 
   it.each([
-    { name: 'a keyword and a city', keyword: '妇幼', city: '上海市', query: `keywords=%E5%A6%87%E5%B9%BC&types=Maternity+Hospital&city=%E4%B8%8A%E6%B5%B7%E5%B8%82${tail}` },
+    {
+      name: 'a keyword and a city',
+      keyword: '妇幼',
+      city: '上海市',
+      query: `keywords=%E5%A6%87%E5%B9%BC&types=Maternity+Hospital&city=%E4%B8%8A%E6%B5%B7%E5%B8%82${tail}`,
+    },
     { name: 'nothing typed and no city yet', keyword: '', city: undefined, query: `keywords=&types=Maternity+Hospital&city=${tail}` },
-    { name: 'a keyword that tries to add a key and cut the query', keyword: 'a&key=x#b', city: '北京市', query: `keywords=a%26key%3Dx%23b&types=Maternity+Hospital&city=%E5%8C%97%E4%BA%AC%E5%B8%82${tail}` },
-    { name: 'a city with a space and a plus', keyword: '红房子', city: 'a b+c', query: `keywords=%E7%BA%A2%E6%88%BF%E5%AD%90&types=Maternity+Hospital&city=a%20b%2Bc${tail}` },
+    {
+      name: 'a keyword that tries to add a key and cut the query',
+      keyword: 'a&key=x#b',
+      city: '北京市',
+      query: `keywords=a%26key%3Dx%23b&types=Maternity+Hospital&city=%E5%8C%97%E4%BA%AC%E5%B8%82${tail}`,
+    },
+    {
+      name: 'a city with a space and a plus',
+      keyword: '红房子',
+      city: 'a b+c',
+      query: `keywords=%E7%BA%A2%E6%88%BF%E5%AD%90&types=Maternity+Hospital&city=a%20b%2Bc${tail}`,
+    },
   ])('sends the one address for $name, and logs it without the key', async ({ keyword, city, query }) => {
     service.answer('/v3/place/text', placeTextReply('1', 1));
     const reply = await searchPlaces(key, keyword, city);

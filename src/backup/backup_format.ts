@@ -65,7 +65,8 @@ function object(value: Json, at: string, keys: readonly string[]): Record<string
   for (const key of Object.keys(record)) {
     if (!keys.includes(key)) throw new BackupFileError(`备份文件中有无法识别的内容“${at ? `${at}.` : ''}${key}”，无法导入。`);
   }
-  for (const key of keys) if (!(key in record)) throw new BackupFileError(`备份文件缺少“${at ? `${at}.` : ''}${key}”，可能不完整，无法导入。`);
+  for (const key of keys)
+    if (!(key in record)) throw new BackupFileError(`备份文件缺少“${at ? `${at}.` : ''}${key}”，可能不完整，无法导入。`);
   return record;
 }
 
@@ -152,7 +153,11 @@ function dayEvent(value: Json, at: string): string {
 
 function readDay(value: Json, at: string): Day {
   const row = object(value, at, ['ownStamp', 'event', 'num']);
-  return new Day({ ownStamp: dayStamp(row.ownStamp, `${at}.ownStamp`), event: orNull(dayEvent)(row.event, `${at}.event`), num: dayStamp(row.num, `${at}.num`) });
+  return new Day({
+    ownStamp: dayStamp(row.ownStamp, `${at}.ownStamp`),
+    event: orNull(dayEvent)(row.event, `${at}.event`),
+    num: dayStamp(row.num, `${at}.num`),
+  });
 }
 
 function readRecord(value: Json, at: string): DbRecord {
@@ -239,11 +244,24 @@ export function importableOnly(backup: Backup): Backup {
   };
   return {
     ...backup,
-    preferences: new Map([...backup.preferences].flatMap(([key, entry]) => passes((value) => readPreference(key, value), entry).map((kept) => [key, kept] as const))),
+    preferences: new Map(
+      [...backup.preferences].flatMap(([key, entry]) =>
+        passes((value) => readPreference(key, value), entry).map((kept) => [key, kept] as const),
+      ),
+    ),
     rows: {
-      days: once(backup.rows.days.flatMap((day) => passes(readDay, day.toMap())), (day) => day.ownStamp),
-      records: once(backup.rows.records.flatMap((record) => passes(readRecord, record.toMap())), (record) => record.ownStamp),
-      signs: once(backup.rows.signs.flatMap((sign) => passes(readSign, sign.toMap())), (sign) => sign.dayTimestamp),
+      days: once(
+        backup.rows.days.flatMap((day) => passes(readDay, day.toMap())),
+        (day) => day.ownStamp,
+      ),
+      records: once(
+        backup.rows.records.flatMap((record) => passes(readRecord, record.toMap())),
+        (record) => record.ownStamp,
+      ),
+      signs: once(
+        backup.rows.signs.flatMap((sign) => passes(readSign, sign.toMap())),
+        (sign) => sign.dayTimestamp,
+      ),
     },
   };
 }
@@ -263,12 +281,15 @@ function parseJson(fileText: string): Json {
  */
 export function parseBackup(fileText: string, knownSchemaVersion: number): Backup {
   const json = parseJson(fileText);
-  if (typeof json !== 'object' || json === null || (json as Record<string, Json>).format !== BACKUP_FORMAT) throw new BackupFileError('这不是 Moonwise 的备份文件。');
+  if (typeof json !== 'object' || json === null || (json as Record<string, Json>).format !== BACKUP_FORMAT)
+    throw new BackupFileError('这不是 Moonwise 的备份文件。');
   const version = (json as Record<string, Json>).version;
-  if (version !== BACKUP_VERSION) throw new BackupFileError(`备份文件的格式版本（${String(version)}）与本应用不符：本应用只能读取版本 ${BACKUP_VERSION}。`);
+  if (version !== BACKUP_VERSION)
+    throw new BackupFileError(`备份文件的格式版本（${String(version)}）与本应用不符：本应用只能读取版本 ${BACKUP_VERSION}。`);
   const file = object(json, '', ['format', 'version', 'exportedAt', 'schemaVersion', 'preferences', 'tables']);
   const schemaVersion = int(file.schemaVersion, 'schemaVersion');
-  if (schemaVersion > knownSchemaVersion) throw new BackupFileError(`这份备份由更新版本的 Moonwise 导出（数据版本 ${schemaVersion}），请先更新应用再导入。`);
+  if (schemaVersion > knownSchemaVersion)
+    throw new BackupFileError(`这份备份由更新版本的 Moonwise 导出（数据版本 ${schemaVersion}），请先更新应用再导入。`);
   const exportedAt = text(file.exportedAt, 'exportedAt');
   if (Number.isNaN(Date.parse(exportedAt))) throw wrongType('exportedAt');
   const preferences = anyObject(file.preferences, 'preferences');
@@ -291,7 +312,11 @@ export function describeBackup(rows: AllRows): string {
   const recordDays = new Set([...rows.records.map((record) => record.ownStamp), ...rows.signs.map((sign) => sign.dayTimestamp)]).size;
   // A loop, not Math.min(...stamps): a file of many rows would overflow the call stack.
   let first = Infinity;
-  for (const stamp of [...rows.days.map((day) => day.ownStamp), ...rows.records.map((record) => record.ownStamp ?? Infinity), ...rows.signs.map((sign) => sign.dayTimestamp)]) {
+  for (const stamp of [
+    ...rows.days.map((day) => day.ownStamp),
+    ...rows.records.map((record) => record.ownStamp ?? Infinity),
+    ...rows.signs.map((sign) => sign.dayTimestamp),
+  ]) {
     if (stamp < first) first = stamp;
   }
   if (first === Infinity) return '没有经期和每日记录';

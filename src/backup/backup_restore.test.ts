@@ -27,11 +27,18 @@ async function freshApp(): Promise<void> {
 
 /** Her data as the app keeps it: two periods, records of every kind, check-ins, typed preferences. */
 async function seed(): Promise<void> {
-  await new DayTableProvider().insertDays([...periodDays(new Date(2024, 2, 30), 5, 20240330), ...periodDays(new Date(2024, 3, 28), 4, 20240428)]);
+  await new DayTableProvider().insertDays([
+    ...periodDays(new Date(2024, 2, 30), 5, 20240330),
+    ...periodDays(new Date(2024, 3, 28), 4, 20240428),
+  ]);
   const records = new RecordTableProvider();
-  await records.insert(new DbRecord({ ownStamp: 20240331, temperature: 36.55, weight: 52.5, flow: 2, motion: '.1.3', love: 1, symptomListStr: '.2.10' }));
+  await records.insert(
+    new DbRecord({ ownStamp: 20240331, temperature: 36.55, weight: 52.5, flow: 2, motion: '.1.3', love: 1, symptomListStr: '.2.10' }),
+  );
   await records.insert(new DbRecord({ ownStamp: 20240402, symptomListStr: '' }));
-  await new SignRecordTableProvider().insert(new SignRecord({ dayTimestamp: 20240401, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '钙片 维生素D' }));
+  await new SignRecordTableProvider().insert(
+    new SignRecord({ dayTimestamp: 20240401, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '钙片 维生素D' }),
+  );
   await SpUtil.write(Pref.isPact, true);
   await SpUtil.write(Pref.lastStartDate, '2024-04-28');
   await SpUtil.write(Pref.normalCycleDays, 29);
@@ -167,14 +174,26 @@ describe('a file that fails a check', () => {
   const cases: [string, (file: FileObject) => unknown, RegExp][] = [
     ['another format', (file) => ({ ...file, format: 'notes' }), /^这不是 Moonwise 的备份文件/],
     ['a wrong version', (file) => ({ ...file, version: 2 }), /格式版本（2）/],
-    ['a wrong type', (file) => (file.tables.record_table[0].weight = '52.5', file), /“tables\.record_table\[0\]\.weight”的类型不对/],
-    ['a preference of another type', (file) => (file.preferences.normal_cycle_days = { type: 'string', value: '29' }, file), /“preferences\.normal_cycle_days\.type”的类型不对/],
-    ['an impossible date', (file) => (file.tables.day_table[1].ownStamp = 20230230, file), /日期 20230230 并不存在/],
-    ['an impossible preference date', (file) => (file.preferences.last_start_date.value = '2024-02-30', file), /“preferences\.last_start_date\.value”的日期 20240230 并不存在/],
-    ['a code outside its table', (file) => (file.tables.record_table[0].flow = 4, file), /“tables\.record_table\[0\]\.flow”的值 4 不在可选范围内/],
-    ['a symptom outside its table', (file) => (file.tables.record_table[0].symptomListStr = '.2.11', file), /值 \.2\.11 不在可选范围内/],
-    ['an unknown key', (file) => (file.tables.day_table[0].note = 'x', file), /无法识别的内容“tables\.day_table\[0\]\.note”/],
-    ['an unknown preference', (file) => (file.preferences.theme = { type: 'string', value: 'dark' }, file), /无法识别的设置“theme”/],
+    ['a wrong type', (file) => ((file.tables.record_table[0].weight = '52.5'), file), /“tables\.record_table\[0\]\.weight”的类型不对/],
+    [
+      'a preference of another type',
+      (file) => ((file.preferences.normal_cycle_days = { type: 'string', value: '29' }), file),
+      /“preferences\.normal_cycle_days\.type”的类型不对/,
+    ],
+    ['an impossible date', (file) => ((file.tables.day_table[1].ownStamp = 20230230), file), /日期 20230230 并不存在/],
+    [
+      'an impossible preference date',
+      (file) => ((file.preferences.last_start_date.value = '2024-02-30'), file),
+      /“preferences\.last_start_date\.value”的日期 20240230 并不存在/,
+    ],
+    [
+      'a code outside its table',
+      (file) => ((file.tables.record_table[0].flow = 4), file),
+      /“tables\.record_table\[0\]\.flow”的值 4 不在可选范围内/,
+    ],
+    ['a symptom outside its table', (file) => ((file.tables.record_table[0].symptomListStr = '.2.11'), file), /值 \.2\.11 不在可选范围内/],
+    ['an unknown key', (file) => ((file.tables.day_table[0].note = 'x'), file), /无法识别的内容“tables\.day_table\[0\]\.note”/],
+    ['an unknown preference', (file) => ((file.preferences.theme = { type: 'string', value: 'dark' }), file), /无法识别的设置“theme”/],
     ['a day twice', (file) => (file.tables.sign_record_table.push(file.tables.sign_record_table[0]), file), /出现了两次/],
     ['a missing table', (file) => (delete file.tables.sign_record_table, file), /缺少“tables\.sign_record_table”/],
   ];

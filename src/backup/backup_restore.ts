@@ -19,7 +19,12 @@ function importableText(backup: Backup): string {
 
 /** Everything she has recorded, with her preferences, as the text of a backup file. */
 export async function currentBackupText(now: Date): Promise<string> {
-  return importableText({ exportedAt: now.toISOString(), schemaVersion: await schemaVersion(), preferences: SpUtil.preferences.allEntries(), rows: await readAllRows() });
+  return importableText({
+    exportedAt: now.toISOString(),
+    schemaVersion: await schemaVersion(),
+    preferences: SpUtil.preferences.allEntries(),
+    rows: await readAllRows(),
+  });
 }
 
 /**
@@ -27,7 +32,12 @@ export async function currentBackupText(now: Date): Promise<string> {
  * rows the damage garbled are left out. Its rows have the shapes of the known schema.
  */
 export async function readableBackupText(now: Date): Promise<string> {
-  return importableText({ exportedAt: now.toISOString(), schemaVersion: knownSchemaVersion, preferences: SpUtil.preferences.allEntries(), rows: await readReadableRows() });
+  return importableText({
+    exportedAt: now.toISOString(),
+    schemaVersion: knownSchemaVersion,
+    preferences: SpUtil.preferences.allEntries(),
+    rows: await readReadableRows(),
+  });
 }
 
 /** Reads a backup's text; a text that is no backup this app can take fails with her message. */

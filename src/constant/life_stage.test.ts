@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isPeriodCalendarStage, lifeStageOf, parentingStage, periodCalendarStage, periodStage, pregnancyStage, preparationStage } from './life_stage';
+import {
+  isPeriodCalendarStage,
+  lifeStageOf,
+  parentingStage,
+  periodCalendarStage,
+  periodStage,
+  pregnancyStage,
+  preparationStage,
+} from './life_stage';
 
 describe('the life stage of a stored code', () => {
   it.each([
@@ -10,9 +18,16 @@ describe('the life stage of a stored code', () => {
     ['', undefined, false, periodStage],
     ['01', undefined, false, periodStage],
     [' 1', undefined, false, periodStage],
-  ])('code "%s": its stage, whether it keeps the period calendar, and the stage the period home is titled by', (code, stage, periodCalendar, title) => {
-    expect([lifeStageOf(code), isPeriodCalendarStage(lifeStageOf(code)), periodCalendarStage(code)]).toEqual([stage, periodCalendar, title]);
-  });
+  ])(
+    'code "%s": its stage, whether it keeps the period calendar, and the stage the period home is titled by',
+    (code, stage, periodCalendar, title) => {
+      expect([lifeStageOf(code), isPeriodCalendarStage(lifeStageOf(code)), periodCalendarStage(code)]).toEqual([
+        stage,
+        periodCalendar,
+        title,
+      ]);
+    },
+  );
 
   it('is none when no code is stored', () => {
     expect(lifeStageOf(undefined)).toBeUndefined();

@@ -33,7 +33,11 @@ export async function readAllRows(): Promise<AllRows> {
     db.rawQuery('select * from record_table order by ownStamp'),
     db.rawQuery('select * from sign_record_table order by dayTimestamp'),
   ]);
-  return { days: days.map((row) => Day.fromMapObject(row)), records: records.map((row) => DbRecord.fromMapObject(row)), signs: signs.map((row) => SignRecord.fromMapObject(row)) };
+  return {
+    days: days.map((row) => Day.fromMapObject(row)),
+    records: records.map((row) => DbRecord.fromMapObject(row)),
+    signs: signs.map((row) => SignRecord.fromMapObject(row)),
+  };
 }
 
 const READ_PAGE = 200;
@@ -111,7 +115,8 @@ export async function replaceAllRows(rows: AllRows, keepForUndo?: string): Promi
     ...rows.records.map((record): SqlOp => ({ kind: 'insert', table: 'record_table', values: record.toMap() })),
     ...rows.signs.map((sign): SqlOp => ({ kind: 'insert', table: 'sign_record_table', values: sign.toMap() })),
   ];
-  if (keepForUndo !== undefined) ops.push({ kind: 'execute', sql: `insert or replace into ${UNDO_TABLE} (id, backup) values (1, ?)`, args: [keepForUndo] });
+  if (keepForUndo !== undefined)
+    ops.push({ kind: 'execute', sql: `insert or replace into ${UNDO_TABLE} (id, backup) values (1, ?)`, args: [keepForUndo] });
   await db.transaction(ops);
 }
 

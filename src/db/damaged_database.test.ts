@@ -30,9 +30,22 @@ async function tenYears(db: SqlConnection): Promise<void> {
   const ops: SqlOp[] = [];
   for (let i = 0; i < DAYS; i++) {
     const ownStamp = TimeUtil.dateTime2Int(TimeUtil.addDays(new Date(2015, 0, 1), i));
-    ops.push({ kind: 'insert', table: 'record_table', values: new DbRecord({ ownStamp, weight: 50 + (i % 10) / 10, temperature: 36.5, symptomListStr: '.1.4', motion: '.2' }).toMap() });
-    ops.push({ kind: 'insert', table: 'sign_record_table', values: new SignRecord({ dayTimestamp: ownStamp, isFolicAcidSign: 1, isOtherDrugsSign: i % 2, otherDrugs: '钙片' }).toMap() });
-    if (i % 28 < 5) ops.push({ kind: 'insert', table: 'day_table', values: new Day({ ownStamp, num: ownStamp - (i % 28), event: 'event_aunt' }).toMap() });
+    ops.push({
+      kind: 'insert',
+      table: 'record_table',
+      values: new DbRecord({ ownStamp, weight: 50 + (i % 10) / 10, temperature: 36.5, symptomListStr: '.1.4', motion: '.2' }).toMap(),
+    });
+    ops.push({
+      kind: 'insert',
+      table: 'sign_record_table',
+      values: new SignRecord({ dayTimestamp: ownStamp, isFolicAcidSign: 1, isOtherDrugsSign: i % 2, otherDrugs: '钙片' }).toMap(),
+    });
+    if (i % 28 < 5)
+      ops.push({
+        kind: 'insert',
+        table: 'day_table',
+        values: new Day({ ownStamp, num: ownStamp - (i % 28), event: 'event_aunt' }).toMap(),
+      });
   }
   await db.transaction(ops);
 }

@@ -26,7 +26,12 @@ beforeEach(async () => {
 
 describe('readDayPanelRows', () => {
   it.each([
-    ['a period day with a record', at(2021, 5, 2, 15), new Day({ ownStamp: 20210502, event: 'event_aunt', num: 20210501 }), new DbRecord({ ownStamp: 20210502, weight: 52.5 })],
+    [
+      'a period day with a record',
+      at(2021, 5, 2, 15),
+      new Day({ ownStamp: 20210502, event: 'event_aunt', num: 20210501 }),
+      new DbRecord({ ownStamp: 20210502, weight: 52.5 }),
+    ],
     ['a free day with a record', at(2021, 5, 6), undefined, new DbRecord({ ownStamp: 20210506, temperature: 36.6 })],
     ['a free day without one', at(2021, 5, 9), undefined, undefined],
   ])('gives the row, the gaps and the record of %s, as the single reads do', async (_name, day, row, record) => {
@@ -42,10 +47,22 @@ describe('readDayPanelRows', () => {
 describe('PagePanelRows', () => {
   it('gives every day of its range what the single read gives, until something is written', async () => {
     const page = await PagePanelRows.read(days, records, at(2021, 4, 24), at(2021, 5, 14), 5);
-    for (const day of [at(2021, 4, 24), at(2021, 4, 30), at(2021, 5, 1), at(2021, 5, 2, 15), at(2021, 5, 4), at(2021, 5, 6), at(2021, 5, 14)]) {
+    for (const day of [
+      at(2021, 4, 24),
+      at(2021, 4, 30),
+      at(2021, 5, 1),
+      at(2021, 5, 2, 15),
+      at(2021, 5, 4),
+      at(2021, 5, 6),
+      at(2021, 5, 14),
+    ]) {
       expect(page.get(day, 5)).toEqual(await readDayPanelRows(days, records, day, 5));
     }
-    expect([page.get(at(2021, 4, 23), 5), page.get(at(2021, 5, 15), 5), page.get(at(2021, 5, 2), 6)]).toEqual([undefined, undefined, undefined]);
+    expect([page.get(at(2021, 4, 23), 5), page.get(at(2021, 5, 15), 5), page.get(at(2021, 5, 2), 6)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     await records.updateWeight(at(2021, 5, 9), 53);
     expect(page.get(at(2021, 5, 2), 5)).toBeUndefined();
   });

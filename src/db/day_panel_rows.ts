@@ -18,7 +18,12 @@ export interface DayPanelRows {
  * Reads a tapped day's rows in one trip to the database worker rather than one for each table:
  * the round trips, each waiting for a busy main thread, were most of a tap's time.
  */
-export async function readDayPanelRows(days: DayTableProvider, records: RecordTableProvider, day: Date, periodDays: number): Promise<DayPanelRows> {
+export async function readDayPanelRows(
+  days: DayTableProvider,
+  records: RecordTableProvider,
+  day: Date,
+  periodDays: number,
+): Promise<DayPanelRows> {
   const stamp = TimeUtil.dateTime2Int(day);
   const db = await days.getDataBase();
   const [nearRows, recordRows] = await db.rawQueries([days.nearDaysQuery(day, periodDays), records.dayRecordQuery(stamp)]);
@@ -42,13 +47,22 @@ export class PagePanelRows {
     private readonly byStamp: ReadonlyMap<number, DayPanelRows>,
   ) {}
 
-  static async read(days: DayTableProvider, records: RecordTableProvider, first: Date, last: Date, periodDays: number): Promise<PagePanelRows> {
+  static async read(
+    days: DayTableProvider,
+    records: RecordTableProvider,
+    first: Date,
+    last: Date,
+    periodDays: number,
+  ): Promise<PagePanelRows> {
     const db = await days.getDataBase();
     const writeCount = db.writeCount;
     // The near days of the first and of the last day together span those of every day between.
     const near = [days.nearDaysQuery(first, periodDays), days.nearDaysQuery(last, periodDays)];
     const span = { sql: near[0].sql, args: [near[0].args[0], near[1].args[1]] };
-    const [nearRows, recordRows] = await db.rawQueries([span, records.daysRecordQuery(TimeUtil.dateTime2Int(first), TimeUtil.dateTime2Int(last))]);
+    const [nearRows, recordRows] = await db.rawQueries([
+      span,
+      records.daysRecordQuery(TimeUtil.dateTime2Int(first), TimeUtil.dateTime2Int(last)),
+    ]);
     const nearDays = nearRows.map((row) => Day.fromMapObject(row));
     const dayByStamp = new Map(nearDays.map((day) => [day.ownStamp, day]));
     const recordByStamp = new Map(recordRows.map((row) => DbRecord.fromMapObject(row)).map((record) => [record.ownStamp, record]));

@@ -146,7 +146,10 @@ describe('DayTableProvider queries', () => {
     expect([await provider.selectEndByStart(20210620), await provider.selectStartByEnd(20210620)]).toEqual([only, only]);
     // A longer period without its end row has no last day to give.
     await provider.deleteDayByNum(20210529);
-    await provider.insertDays([new Day({ ownStamp: 20210529, event: START, num: 20210529 }), new Day({ ownStamp: 20210530, event: AUNT, num: 20210529 })]);
+    await provider.insertDays([
+      new Day({ ownStamp: 20210529, event: START, num: 20210529 }),
+      new Day({ ownStamp: 20210530, event: AUNT, num: 20210529 }),
+    ]);
     expect(await provider.selectEndByStart(20210529)).toBeUndefined();
   });
 

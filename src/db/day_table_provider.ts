@@ -66,7 +66,9 @@ export class DayTableProvider extends BaseDbProvider {
     const db = await this.getDataBase();
     const days = (await db.rawQuery(`select * from ${this.table} where ${this.columnNum} = ?`, [num])).map((row) => Day.fromMapObject(row));
     const [only] = days;
-    return days.find((day) => day.event === PeriodDayEvent.end) ?? (days.length === 1 && only.event === PeriodDayEvent.start ? only : undefined);
+    return (
+      days.find((day) => day.event === PeriodDayEvent.end) ?? (days.length === 1 && only.event === PeriodDayEvent.start ? only : undefined)
+    );
   }
 
   /** The first day of the period whose day `stamp` is; fails when no period holds that day. */
@@ -140,7 +142,11 @@ export class DayTableProvider extends BaseDbProvider {
     const db = await this.getDataBase();
     const { sql, args } = this.nearDaysQuery(date, periodDays);
     // One read of the whole range sees one state of the table, even while other writes are queued.
-    return neighbourGaps(date, periodDays, (await db.rawQuery(sql, args)).map((row) => Day.fromMapObject(row)));
+    return neighbourGaps(
+      date,
+      periodDays,
+      (await db.rawQuery(sql, args)).map((row) => Day.fromMapObject(row)),
+    );
   }
 
   /** The rows that lastAndNextDay reads (see neighbourGaps): the day of `date` and the days around it. */
@@ -178,7 +184,8 @@ export function neighbourGaps(date: Date, periodDays: number, nearDays: readonly
   const eventAt = (offset: number): string => dayAt(offset)?.event ?? '';
   // The day after a start lies inside the range read: at the latest it is the day of `date`.
   const isEnd = (offset: number): boolean =>
-    eventAt(offset).includes(PeriodDayEvent.end) || (eventAt(offset).includes(PeriodDayEvent.start) && dayAt(offset + 1)?.num !== dayAt(offset)?.num);
+    eventAt(offset).includes(PeriodDayEvent.end) ||
+    (eventAt(offset).includes(PeriodDayEvent.start) && dayAt(offset + 1)?.num !== dayAt(offset)?.num);
   const isStart = (offset: number): boolean => eventAt(offset).includes(PeriodDayEvent.start);
   const nearest = (direction: number, found: (offset: number) => boolean): number => {
     for (let b = 0; b < steps; b++) if (found(direction * (b + 1))) return b;

@@ -24,15 +24,24 @@ async function rawRows(): Promise<unknown[]> {
 describe('RecordTableProvider day updates', () => {
   it('inserts a row holding only the day and the value, then updates that row', async () => {
     await provider.updateTemp(at(2021, 4, 15, 9), 36.6);
-    expect(await rawRows()).toEqual([{ ownStamp: 20210415, symptomListStr: null, temperature: 36.6, weight: null, love: null, flow: null, motion: null }]);
+    expect(await rawRows()).toEqual([
+      { ownStamp: 20210415, symptomListStr: null, temperature: 36.6, weight: null, love: null, flow: null, motion: null },
+    ]);
     expect(await provider.updateWeight(at(2021, 4, 15, 22), 52.5)).toBe(1);
     expect(await provider.selectDayRecord(at(2021, 4, 15))).toEqual(new DbRecord({ ownStamp: 20210415, temperature: 36.6, weight: 52.5 }));
   });
 
   it('keeps every write of updates started together for a day without a row', async () => {
     const day = at(2021, 4, 15);
-    await Promise.all([provider.updateTemp(day, 36.6), provider.updateWeight(day, 52.5), provider.updateFlow(day, 2), provider.updateSymptom(day, '.2.10')]);
-    expect(await provider.selectDayRecord(day)).toEqual(new DbRecord({ ownStamp: 20210415, temperature: 36.6, weight: 52.5, flow: 2, symptomListStr: '.2.10' }));
+    await Promise.all([
+      provider.updateTemp(day, 36.6),
+      provider.updateWeight(day, 52.5),
+      provider.updateFlow(day, 2),
+      provider.updateSymptom(day, '.2.10'),
+    ]);
+    expect(await provider.selectDayRecord(day)).toEqual(
+      new DbRecord({ ownStamp: 20210415, temperature: 36.6, weight: 52.5, flow: 2, symptomListStr: '.2.10' }),
+    );
   });
 
   it('stores empty and zero values as they are', async () => {
@@ -50,7 +59,9 @@ describe('RecordTableProvider day updates', () => {
 
 describe('RecordTableProvider.getAllSymptomDays', () => {
   it('lists the days whose row holds a value and skips rows that are all empty', async () => {
-    await provider.insert(new DbRecord({ ownStamp: 20210401, symptomListStr: '', temperature: 0, weight: 0, flow: 0, love: 0, motion: '' }));
+    await provider.insert(
+      new DbRecord({ ownStamp: 20210401, symptomListStr: '', temperature: 0, weight: 0, flow: 0, love: 0, motion: '' }),
+    );
     await provider.insert(new DbRecord({ ownStamp: 20210402 }));
     await provider.insert(new DbRecord({ ownStamp: 20210403, weight: 50 }));
     await provider.insert(new DbRecord({ ownStamp: 20210404, motion: '.3' }));
@@ -67,7 +78,13 @@ describe('RecordTableProvider chart points', () => {
   });
 
   it('numbers the days of the range from 1 and leaves out days outside it', async () => {
-    for (const [ownStamp, temperature] of [[20210331, 36.1], [20210401, 36.5], [20210402, 36.7], [20210420, 37.0], [20210501, 36.4]]) {
+    for (const [ownStamp, temperature] of [
+      [20210331, 36.1],
+      [20210401, 36.5],
+      [20210402, 36.7],
+      [20210420, 37.0],
+      [20210501, 36.4],
+    ]) {
       await provider.insert(new DbRecord({ ownStamp, temperature, weight: temperature + 10 }));
     }
     const start = at(2021, 4, 1, 15);

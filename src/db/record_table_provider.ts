@@ -123,7 +123,10 @@ export class RecordTableProvider extends BaseDbProvider {
 
   /** The records of the days from firstStamp to lastStamp, both included. */
   daysRecordQuery(firstStamp: number, lastStamp: number): { sql: string; args: number[] } {
-    return { sql: `select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ?`, args: [firstStamp, lastStamp] };
+    return {
+      sql: `select * from ${this.table} where ${this.columnOwnStamp} >= ? and ${this.columnOwnStamp} <= ?`,
+      args: [firstStamp, lastStamp],
+    };
   }
 
   private async selectDayRows(stamp: number): Promise<SqlRow[]> {

@@ -67,7 +67,15 @@ describe('the schema upgrade', () => {
     // only once she had imported a backup.
     await upgradeSchema(schemaSteps.slice(0, 1));
     await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301 });
-    await db.insert('record_table', { ownStamp: 20240302, symptomListStr: '.2', temperature: 36.6, weight: 52.5, love: 1, flow: 2, motion: '.1' });
+    await db.insert('record_table', {
+      ownStamp: 20240302,
+      symptomListStr: '.2',
+      temperature: 36.6,
+      weight: 52.5,
+      love: 1,
+      flow: 2,
+      motion: '.1',
+    });
     await db.insert('sign_record_table', { dayTimestamp: 20240302, isFolicAcidSign: 1, isOtherDrugsSign: 1, otherDrugs: '钙片' });
     if (imported) {
       await db.execute('create table if not exists import_undo_table (id integer primary key, backup text not null)');

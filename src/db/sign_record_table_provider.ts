@@ -77,7 +77,12 @@ export class SignRecordTableProvider extends BaseDbProvider {
   }
 
   /** Sets one column of the day's row; a day without a row gets (day, 0, 0, "") with that field set. */
-  private updateDay<F extends SignField>(date: Date, field: F, column: string, value: SignRecordFields[F] & (number | string)): Promise<number> {
+  private updateDay<F extends SignField>(
+    date: Date,
+    field: F,
+    column: string,
+    value: SignRecordFields[F] & (number | string),
+  ): Promise<number> {
     const stamp = TimeUtil.dateTime2Int(date);
     return dayUpdates.run(async () => {
       const rows = await this.selectDayRows(stamp);

@@ -18,7 +18,10 @@ describe('saveBackupFile on a phone', () => {
   ])('hands the file to the share sheet: %s', async (_, outcome, handedOver) => {
     share.mockImplementationOnce(outcome);
     await expect(saveBackupFile('moonwise-backup-20261220.json', '{}')).resolves.toBe(handedOver);
-    expect(share).toHaveBeenLastCalledWith({ title: 'moonwise-backup-20261220.json', files: ['file:///cache/moonwise-backup-20261220.json'] });
+    expect(share).toHaveBeenLastCalledWith({
+      title: 'moonwise-backup-20261220.json',
+      files: ['file:///cache/moonwise-backup-20261220.json'],
+    });
   });
 
   it('fails when the share sheet fails for another reason', async () => {

@@ -98,7 +98,16 @@ for (const zone of testZones.filter((z) => z.januaryOffset !== z.julyOffset)) {
     useTimeZone(zone);
 
     // Europe: last Sundays of March (23 h) and October (25 h); America: 9 March and 2 November 2025.
-    const days = zone.zone === 'Europe/Berlin' ? [[2025, 2, 30], [2025, 9, 26]] : [[2025, 2, 9], [2025, 10, 2]];
+    const days =
+      zone.zone === 'Europe/Berlin'
+        ? [
+            [2025, 2, 30],
+            [2025, 9, 26],
+          ]
+        : [
+            [2025, 2, 9],
+            [2025, 10, 2],
+          ];
 
     test.each(days)('the day %i-%i-%i ends at its local midnight, not 24 hours after its start', (year, month, day) => {
       const { changes } = listenedClockFrom(new Date(year, month, day, 0, 0, 5));

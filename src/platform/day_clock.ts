@@ -96,4 +96,3 @@ export class DayClock {
 
 /** The app's one day clock. */
 export const dayClock = new DayClock();
-

@@ -34,10 +34,11 @@ const earlierStore = {
   'CapacitorStorage.last_start_date': 's:2025-04-29',
   'CapacitorStorage.自定义': 's:',
   'CapacitorStorage.custom_symptoms': 'l:["头痛","s:1"]',
-  'someone_else': 'kept',
+  someone_else: 'kept',
 };
 
-const openStore = async (factory: IDBFactory, legacy: LegacyStorage) => PreferenceStore.open(await IndexedDbPreferenceBackend.open(factory, legacy));
+const openStore = async (factory: IDBFactory, legacy: LegacyStorage) =>
+  PreferenceStore.open(await IndexedDbPreferenceBackend.open(factory, legacy));
 
 function storedValues(store: PreferenceStore) {
   return {
@@ -81,7 +82,10 @@ describe('IndexedDbPreferenceBackend taking over local storage', () => {
     const legacy = new LegacyEntries(earlierStore);
     const put = IDBObjectStore.prototype.put;
     let puts = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
       if (++puts === 3) throw new Error('killed');
       return put.apply(this, args);
     });
@@ -133,7 +137,14 @@ describe('IndexedDbPreferenceBackend writes', () => {
     await store.setString('gone', 'x');
     await store.setString('kept', 'y');
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    expect(await store.replaceAll(new Map([['kept', { type: 'string', value: 'z' }], ['new', { type: 'int', value: 1 }]]))).toBe(true);
+    expect(
+      await store.replaceAll(
+        new Map([
+          ['kept', { type: 'string', value: 'z' }],
+          ['new', { type: 'int', value: 1 }],
+        ]),
+      ),
+    ).toBe(true);
     expect(transaction).toHaveBeenCalledTimes(1);
     const reopened = await openStore(factory, new LegacyEntries({}));
     expect([reopened.containsKey('gone'), reopened.getString('kept'), reopened.getInt('new')]).toEqual([false, 'z', 1]);
@@ -145,11 +156,17 @@ describe('IndexedDbPreferenceBackend writes', () => {
     await store.setInt('b', 1);
     const put = IDBObjectStore.prototype.put;
     let puts = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
       if (++puts === 2) throw new Error('killed');
       return put.apply(this, args);
     });
-    const next = new Map<string, PreferenceEntry>([['a', { type: 'string', value: 'new' }], ['c', { type: 'bool', value: true }]]);
+    const next = new Map<string, PreferenceEntry>([
+      ['a', { type: 'string', value: 'new' }],
+      ['c', { type: 'bool', value: true }],
+    ]);
     expect(await store.replaceAll(next)).toBe(false);
     vi.restoreAllMocks();
     const was = (opened: PreferenceStore) => [opened.getString('a'), opened.getInt('b'), opened.containsKey('c')];

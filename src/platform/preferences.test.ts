@@ -84,7 +84,12 @@ describe('PreferenceStore', () => {
       await gate;
       await replaceAll(entries);
     };
-    const replaced = store.replaceAll(new Map([['new', { type: 'int', value: 1 }], ['later', { type: 'int', value: 2 }]]));
+    const replaced = store.replaceAll(
+      new Map([
+        ['new', { type: 'int', value: 1 }],
+        ['later', { type: 'int', value: 2 }],
+      ]),
+    );
     void store.setInt('later', 3);
     expect([store.getString('old'), store.getInt('new')]).toEqual(['x', undefined]);
     release();

@@ -244,7 +244,8 @@ class CapacitorPreferenceBackend implements PreferenceBackend {
  * when reported done, and local storage only where there is no IndexedDB.
  */
 function deviceBackend(): Promise<PreferenceBackend> {
-  if (Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined') return IndexedDbPreferenceBackend.open(indexedDB, localStorage);
+  if (Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined')
+    return IndexedDbPreferenceBackend.open(indexedDB, localStorage);
   return Promise.resolve(new CapacitorPreferenceBackend());
 }
 

@@ -11,6 +11,11 @@ export async function showToast(message: string, position: 'middle' | 'bottom' =
 /** Shows a message with one action at the top, where it covers no input, until she taps the action. */
 export async function showActionToast(message: string, action: string, onAction: () => void): Promise<void> {
   defineToast();
-  const toast = await toastController.create({ message, position: 'top', cssClass: 'app-toast', buttons: [{ text: action, handler: onAction }] });
+  const toast = await toastController.create({
+    message,
+    position: 'top',
+    cssClass: 'app-toast',
+    buttons: [{ text: action, handler: onAction }],
+  });
   await toast.present();
 }

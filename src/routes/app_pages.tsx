@@ -48,7 +48,9 @@ const RecipePage = lazyPage(() => import('../pages/home/presentation/views/recip
 const RecipeDetailPage = lazyPage(() => import('../pages/home/presentation/views/recipe_detail_view').then((m) => m.RecipeDetailPage));
 const BabyDetailPage = lazyPage(() => import('../pages/home/presentation/views/baby_detail_view').then((m) => m.BabyDetailPage));
 const LifePage = lazyPage(() => import('../pages/mine/presentation/views/life_view').then((m) => m.LifePage));
-const UltrasoundListPage = lazyPage(() => import('../pages/home/presentation/views/ultrasound_list_view').then((m) => m.UltrasoundListPage));
+const UltrasoundListPage = lazyPage(() =>
+  import('../pages/home/presentation/views/ultrasound_list_view').then((m) => m.UltrasoundListPage),
+);
 const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/history_view').then((m) => m.HistoryPage));
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
 const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));

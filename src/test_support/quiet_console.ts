@@ -10,7 +10,8 @@ type ConsoleMethod = 'log' | 'warn' | 'error';
 export function quietConsole(...methods: ConsoleMethod[]): Readonly<Partial<Record<ConsoleMethod, MockInstance>>> {
   const spies: Partial<Record<ConsoleMethod, MockInstance>> = {};
   beforeEach(() => {
-    for (const method of methods.length > 0 ? methods : (['log'] as const)) spies[method] = vi.spyOn(console, method).mockImplementation(() => undefined);
+    for (const method of methods.length > 0 ? methods : (['log'] as const))
+      spies[method] = vi.spyOn(console, method).mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
   return spies;

@@ -95,11 +95,15 @@ describe('DataInitUtil.initApp', () => {
     await DataInitUtil.initApp();
     const days = new DayTableProvider();
     await expect(days.getAllDays()).rejects.toThrow(`schema version ${NEWER},`);
-    await expect(days.insertDay(new Day({ ownStamp: 20240305, event: 'event_aunt_start', num: 20240305 }))).rejects.toThrow(`schema version ${NEWER},`);
+    await expect(days.insertDay(new Day({ ownStamp: 20240305, event: 'event_aunt_start', num: 20240305 }))).rejects.toThrow(
+      `schema version ${NEWER},`,
+    );
 
     expect(storageStatus.problem).toBe('newerVersion');
     expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: NEWER }]);
     expect(await db.rawQuery("select name from sqlite_master where type = 'table'")).toEqual([{ name: 'day_table' }]);
-    expect(await db.rawQuery('select * from day_table')).toEqual([{ ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'newer' }]);
+    expect(await db.rawQuery('select * from day_table')).toEqual([
+      { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301, note: 'newer' },
+    ]);
   });
 });

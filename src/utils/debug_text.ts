@@ -6,7 +6,9 @@ export function debugText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(debugText).join(', ')}]`;
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${debugText(k)}: ${debugText(v)}`).join(', ')}}`;
   if (value !== null && typeof value === 'object' && !hasOwnText(value)) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${debugText(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${debugText(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }

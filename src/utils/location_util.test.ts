@@ -17,7 +17,9 @@ const service = mapServiceFixture();
 const spies = quietConsole('log');
 
 const searchedCities = () =>
-  service.requests.filter((request) => request.url.startsWith('/v3/place/text')).map((request) => new URL(request.url, service.base).searchParams.get('city'));
+  service.requests
+    .filter((request) => request.url.startsWith('/v3/place/text'))
+    .map((request) => new URL(request.url, service.base).searchParams.get('city'));
 
 /** Registers a LocationLogic as the dialog does, and waits until its location updates have started. */
 async function registeredLogic(): Promise<LocationLogic> {
@@ -58,7 +60,11 @@ describe('LocationLogic and her city', () => {
   });
 
   it.each([
-    { name: 'coordinates as texts holding decimal numbers', result: { latitude: '31.2304', longitude: '-121.4737', city: '南京市' }, city: '南京市' },
+    {
+      name: 'coordinates as texts holding decimal numbers',
+      result: { latitude: '31.2304', longitude: '-121.4737', city: '南京市' },
+      city: '南京市',
+    },
     { name: 'a result without a city', result: { locationType: 1, latitude: 31.2 }, city: undefined },
     { name: 'a latitude that is no decimal number', result: { latitude: '31.23N', city: '南京市' }, city: '上海市' },
     { name: 'a location type with a fraction', result: { locationType: 1.5, city: '南京市' }, city: '上海市' },
@@ -86,7 +92,11 @@ describe('LocationLogic and her city', () => {
     (subscribing.mock.calls[0]?.[0] as (result: LocationResult) => void)({ city: '上海市' });
     await logic.searchAddress('');
     stop();
-    expect(seen).toEqual([[undefined, undefined], ['上海市', undefined], ['上海市', '1']]);
+    expect(seen).toEqual([
+      [undefined, undefined],
+      ['上海市', undefined],
+      ['上海市', '1'],
+    ]);
   });
 
   it('stops its location updates when it is closed', async () => {

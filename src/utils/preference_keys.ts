@@ -23,7 +23,11 @@ export type PreferenceRead<P> = P extends PreferenceKey<infer T, infer Fallback>
 
 function pref<T extends PreferenceType>(type: T, key: string): PreferenceKey<T, undefined>;
 function pref<T extends PreferenceType>(type: T, key: string, fallback: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T]>;
-function pref<T extends PreferenceType>(type: T, key: string, fallback?: PreferenceTypes[T]): PreferenceKey<T, PreferenceTypes[T] | undefined> {
+function pref<T extends PreferenceType>(
+  type: T,
+  key: string,
+  fallback?: PreferenceTypes[T],
+): PreferenceKey<T, PreferenceTypes[T] | undefined> {
   return { key, type, fallback };
 }
 

@@ -9,7 +9,9 @@ const KEPT_DECIMALS = 2;
 const ASCII_OF: Readonly<Record<string, string>> = { '．': '.', '。': '.', '－': '-', '＋': '+' };
 
 function toAscii(text: string): string {
-  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/[．。－＋]/g, (mark) => ASCII_OF[mark]);
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+    .replace(/[．。－＋]/g, (mark) => ASCII_OF[mark]);
 }
 
 /** A decimal text rounded to two decimals, half away from zero; integer and fraction digits without a sign. */

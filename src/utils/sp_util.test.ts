@@ -9,19 +9,23 @@ describe('SpUtil.read and write', () => {
   });
 
   it('reads an absent key as its default, or as nothing when it has none', () => {
-    expect([SpUtil.read(Pref.normalCycleDays), SpUtil.read(Pref.normalAuntDays), SpUtil.read(Pref.toolRecordLove), SpUtil.read(Pref.lastStartDate)]).toEqual([
-      30,
-      6,
-      false,
-      undefined,
-    ]);
+    expect([
+      SpUtil.read(Pref.normalCycleDays),
+      SpUtil.read(Pref.normalAuntDays),
+      SpUtil.read(Pref.toolRecordLove),
+      SpUtil.read(Pref.lastStartDate),
+    ]).toEqual([30, 6, false, undefined]);
     expect(SpUtil.has(Pref.lastStartDate)).toBe(false);
   });
 
   it('writes under the key with its store type, and reads the stored value over the default', async () => {
     await SpUtil.write(Pref.normalAuntDays, 0);
     await SpUtil.write(Pref.lastStartDate, '2025-03-01');
-    expect([SpUtil.read(Pref.normalAuntDays), SpUtil.read(Pref.lastStartDate), SpUtil.has(Pref.lastStartDate)]).toEqual([0, '2025-03-01', true]);
+    expect([SpUtil.read(Pref.normalAuntDays), SpUtil.read(Pref.lastStartDate), SpUtil.has(Pref.lastStartDate)]).toEqual([
+      0,
+      '2025-03-01',
+      true,
+    ]);
     expect(SpUtil.preferences.getInt('normal_aunt_days')).toBe(0);
   });
 });

@@ -15,13 +15,23 @@ describe.each(testZones)('TimeUtil in $zone', (zone) => {
 
   it('steps and counts every day from 30 December 2023 to 2 January 2025 by the calendar', () => {
     const mismatches: string[] = [];
-    for (const [h, min] of [[0, 0], [0, 30], [12, 0], [23, 30]]) {
+    for (const [h, min] of [
+      [0, 0],
+      [0, 30],
+      [12, 0],
+      [23, 30],
+    ]) {
       const start = at(2023, 12, 30, h, min);
       for (let i = 0; i <= 369; i++) {
         const expected = referenceStamp(i);
         const stepped = TimeUtil.dateTime2Int(TimeUtil.addDays(start, i));
         const midnight = TimeUtil.int2DateTime(expected);
-        const found = [stepped, midnight.getHours(), TimeUtil.compare(midnight, start), TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), midnight)];
+        const found = [
+          stepped,
+          midnight.getHours(),
+          TimeUtil.compare(midnight, start),
+          TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), midnight),
+        ];
         if (found.join() !== [expected, 0, i, i + 1].join()) mismatches.push(`${h}:${min} +${i}: ${found.join()}`);
       }
     }

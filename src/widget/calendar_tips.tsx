@@ -20,7 +20,11 @@ export function CalendarTips() {
     <ul className="calendar-tips" aria-label="图例">
       {legend.map((entry) => (
         <li key={entry.label}>
-          {'icon' in entry ? <LoadAssetImage name={entry.icon} width={12} height={12} /> : <span className="calendar-tips-swatch" style={{ background: entry.swatch }} />}
+          {'icon' in entry ? (
+            <LoadAssetImage name={entry.icon} width={12} height={12} />
+          ) : (
+            <span className="calendar-tips-swatch" style={{ background: entry.swatch }} />
+          )}
           {entry.label}
         </li>
       ))}

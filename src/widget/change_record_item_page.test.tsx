@@ -27,12 +27,21 @@ const noSwitchOn: ToolSwitchController = {
 };
 
 const rows = (container: HTMLElement) =>
-  [...container.querySelectorAll('.cup-switch-tile')].map((row) => [row.querySelector('.cup-switch-title')?.textContent, row.querySelector('img')?.getAttribute('src')?.replace(/^.*assets\//, '')]);
+  [...container.querySelectorAll('.cup-switch-tile')].map((row) => [
+    row.querySelector('.cup-switch-title')?.textContent,
+    row
+      .querySelector('img')
+      ?.getAttribute('src')
+      ?.replace(/^.*assets\//, ''),
+  ]);
 
 describe('the tool switch sheet', () => {
   it.each([
     { stage: periodStage, titles: ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状'] },
-    { stage: pregnancyStage, titles: ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡'] },
+    {
+      stage: pregnancyStage,
+      titles: ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡'],
+    },
   ])('for $stage.text lists $titles', ({ stage, titles }) => {
     const { container } = render(<ChangeRecordItem controller={noSwitchOn} stage={stage} />);
     expect(rows(container).map(([title]) => title)).toEqual(titles);

@@ -67,27 +67,79 @@ function pregnancyToolRow(kind: ToolType, value: SwitchRow['value'], change: Swi
 
 /** The tool switches of both panels: the flow only for the period calendar, the pregnancy tools only for pregnancy. */
 const switchRows: readonly SwitchRow[] = [
-  { title: '记录体温', icon: 'icon_tool_temperature', value: (c) => c.isShowTemp, change: (c, on) => c.updateTempSwitch(on), shownFor: always },
-  { title: '记录体重', icon: 'icon_tool_weight', value: (c) => c.isShowWeight, change: (c, on) => c.updateWeightSwitch(on), shownFor: always },
-  { title: '月经流量', icon: 'icon_tool_flow', value: (c) => c.isShowFlow, change: (c, on) => c.updateFlowSwitch(on), shownFor: isPeriodCalendarStage },
-  { title: '运动量', icon: 'icon_tool_fitness', value: (c) => c.isShowMotion, change: (c, on) => c.updateMotionSwitch(on), shownFor: always },
+  {
+    title: '记录体温',
+    icon: 'icon_tool_temperature',
+    value: (c) => c.isShowTemp,
+    change: (c, on) => c.updateTempSwitch(on),
+    shownFor: always,
+  },
+  {
+    title: '记录体重',
+    icon: 'icon_tool_weight',
+    value: (c) => c.isShowWeight,
+    change: (c, on) => c.updateWeightSwitch(on),
+    shownFor: always,
+  },
+  {
+    title: '月经流量',
+    icon: 'icon_tool_flow',
+    value: (c) => c.isShowFlow,
+    change: (c, on) => c.updateFlowSwitch(on),
+    shownFor: isPeriodCalendarStage,
+  },
+  {
+    title: '运动量',
+    icon: 'icon_tool_fitness',
+    value: (c) => c.isShowMotion,
+    change: (c, on) => c.updateMotionSwitch(on),
+    shownFor: always,
+  },
   { title: '爱爱记录', icon: 'icon_tool_love', value: (c) => c.isShowLove, change: (c, on) => c.updateLoveSwitch(on), shownFor: always },
   { title: '症状', icon: 'icon_tool_symptom', value: (c) => c.isShowSym, change: (c, on) => c.updateSymptomSwitch(on), shownFor: always },
-  pregnancyToolRow(ToolType.b_ultra, (c) => c.isShowBultra, (c, on) => c.updateBultraSwitch(on)),
-  pregnancyToolRow(ToolType.recipes, (c) => c.isShowRecipe, (c, on) => c.updateRecipeSwitch(on)),
-  pregnancyToolRow(ToolType.remind, (c) => c.isShowRemind, (c, on) => c.updateRemindSwitch(on)),
-  pregnancyToolRow(ToolType.folic_acid_sign, (c) => c.isShowFolicAcid, (c, on) => c.updateFolicAcidSwitch(on)),
+  pregnancyToolRow(
+    ToolType.b_ultra,
+    (c) => c.isShowBultra,
+    (c, on) => c.updateBultraSwitch(on),
+  ),
+  pregnancyToolRow(
+    ToolType.recipes,
+    (c) => c.isShowRecipe,
+    (c, on) => c.updateRecipeSwitch(on),
+  ),
+  pregnancyToolRow(
+    ToolType.remind,
+    (c) => c.isShowRemind,
+    (c, on) => c.updateRemindSwitch(on),
+  ),
+  pregnancyToolRow(
+    ToolType.folic_acid_sign,
+    (c) => c.isShowFolicAcid,
+    (c, on) => c.updateFolicAcidSwitch(on),
+  ),
 ];
 
 /** The sheet of tool switches for a record controller. */
-export const ChangeRecordItem = observer(function ChangeRecordItem({ controller, stage }: { controller: ToolSwitchController; stage: LifeStage }) {
+export const ChangeRecordItem = observer(function ChangeRecordItem({
+  controller,
+  stage,
+}: {
+  controller: ToolSwitchController;
+  stage: LifeStage;
+}) {
   return (
     <div className="change-record-item">
       <h2>工具开关</h2>
       {switchRows
         .filter((row) => row.shownFor(stage))
         .map((row) => (
-          <CupSwitchListTile key={row.title} title={row.title} icon={row.icon} value={row.value(controller)} onChanged={(on) => row.change(controller, on)} />
+          <CupSwitchListTile
+            key={row.title}
+            title={row.title}
+            icon={row.icon}
+            value={row.value(controller)}
+            onChanged={(on) => row.change(controller, on)}
+          />
         ))}
     </div>
   );

@@ -30,7 +30,16 @@ export interface DayEventCalendarProps {
  * The month calendar as both the period home and the history page configure it: rows 42 high,
  * one marker per day, and a redraw whenever the controller says so.
  */
-export function DayEventCalendar({ controller, firstDay, lastDay, focusedDay, format, selectedDay, markerBuilder, stateLabel }: DayEventCalendarProps) {
+export function DayEventCalendar({
+  controller,
+  firstDay,
+  lastDay,
+  focusedDay,
+  format,
+  selectedDay,
+  markerBuilder,
+  stateLabel,
+}: DayEventCalendarProps) {
   const [revision, setRevision] = useState(0);
   useEffect(() => controller.setonRefreshCalendar(() => setRevision((r) => r + 1)), [controller]);
   // Asked for every drawn day on every tap: stamps compare cheaply, calendar-day differences do not.

@@ -49,7 +49,9 @@ describe('sanitizeHtml and what the content may fetch', () => {
     const holder = document.createElement('div');
     holder.innerHTML = sanitizeHtml(html);
     return [...holder.querySelectorAll('*')].flatMap((element) =>
-      ['src', 'srcset', 'poster', 'background', 'data', 'lowsrc', 'ping', 'style'].filter((name) => element.hasAttribute(name)).map((name) => `${element.tagName.toLowerCase()} ${name}=${element.getAttribute(name)}`),
+      ['src', 'srcset', 'poster', 'background', 'data', 'lowsrc', 'ping', 'style']
+        .filter((name) => element.hasAttribute(name))
+        .map((name) => `${element.tagName.toLowerCase()} ${name}=${element.getAttribute(name)}`),
     );
   }
 
@@ -57,9 +59,21 @@ describe('sanitizeHtml and what the content may fetch', () => {
     ['a remote picture', '<img src="http://other.example/t.gif">', []],
     ['a protocol-relative picture', '<img src="//other.example/t.gif">', []],
     ['a remote srcset beside our own src', `<img src="${own}" srcset="http://other.example/t.gif 2x">`, [`img src=${own}`]],
-    ['a picture element with a remote source', '<picture><source srcset="http://other.example/t.webp"><img src="http://other.example/t.gif"></picture>', []],
-    ['a video poster and source elsewhere', '<video poster="http://other.example/p.jpg"><source src="http://other.example/v.mp4"></video>', []],
-    ['a table background elsewhere', '<table background="http://other.example/bg.png"><tr><td background="https://other.example/c.png">x</td></tr></table>', []],
+    [
+      'a picture element with a remote source',
+      '<picture><source srcset="http://other.example/t.webp"><img src="http://other.example/t.gif"></picture>',
+      [],
+    ],
+    [
+      'a video poster and source elsewhere',
+      '<video poster="http://other.example/p.jpg"><source src="http://other.example/v.mp4"></video>',
+      [],
+    ],
+    [
+      'a table background elsewhere',
+      '<table background="http://other.example/bg.png"><tr><td background="https://other.example/c.png">x</td></tr></table>',
+      [],
+    ],
     ['a background in style', '<p style="background:url(http://other.example/bg.png)">x</p>', []],
     ['an image input', '<input type="image" src="http://other.example/i.png">', []],
     ['a link that pings on a click', '<a href="https://example.org" ping="http://other.example/ping">x</a>', []],

@@ -10,13 +10,28 @@ import './necessary_inspection_form.css';
 
 /** A chosen examination's mark is a coral disc with a tick; another's a light grey ring. */
 function roundCheckBox(checked: boolean) {
-  return <LoadAssetImage name={checked ? 'pregnant_icon_checked' : 'pregnant_icon_unchecked'} width={24} height={24} className="necessary-mark" />;
+  return (
+    <LoadAssetImage
+      name={checked ? 'pregnant_icon_checked' : 'pregnant_icon_unchecked'}
+      width={24}
+      height={24}
+      className="necessary-mark"
+    />
+  );
 }
 
 const divider = <div className="necessary-divider" />;
 
 /** One examination: its name in bold and its mark; a tap anywhere on it, the mark too, toggles it. */
-const DetailItem = observer(function DetailItem({ state, list, index }: { state: NecessaryItemState; list: readonly string[]; index: number }) {
+const DetailItem = observer(function DetailItem({
+  state,
+  list,
+  index,
+}: {
+  state: NecessaryItemState;
+  list: readonly string[];
+  index: number;
+}) {
   const checked = state.isChosen(index);
   return (
     <>

@@ -22,7 +22,25 @@ export function NetworkImage({ url, width, height, fit = 'contain', round = fals
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const size: CSSProperties = { width, height };
   if (!url || failed === url) {
-    return <span className={`network-image-placeholder${round ? ' is-round' : ''} ${className}`} style={size} role={alt ? 'img' : undefined} aria-label={alt || undefined} onClick={onClick} />;
+    return (
+      <span
+        className={`network-image-placeholder${round ? ' is-round' : ''} ${className}`}
+        style={size}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        onClick={onClick}
+      />
+    );
   }
-  return <img className={`network-image ${className}`} src={url} alt={alt} style={{ ...size, objectFit: fit }} draggable={false} onError={() => setFailed(url)} onClick={onClick} />;
+  return (
+    <img
+      className={`network-image ${className}`}
+      src={url}
+      alt={alt}
+      style={{ ...size, objectFit: fit }}
+      draggable={false}
+      onError={() => setFailed(url)}
+      onClick={onClick}
+    />
+  );
 }

@@ -21,9 +21,27 @@ export interface PickerSheetProps {
  * A bottom sheet with rounded top corners: "取消", a title and "确定" over a picker. Moving the
  * picker only selects; the choice is made by "确定", and closing the sheet otherwise cancels.
  */
-export function PickerSheet({ isOpen, title, label = title, confirmLabel = '确定', onOpen, onConfirm, onCancel, children }: PickerSheetProps) {
+export function PickerSheet({
+  isOpen,
+  title,
+  label = title,
+  confirmLabel = '确定',
+  onOpen,
+  onConfirm,
+  onCancel,
+  children,
+}: PickerSheetProps) {
   return (
-    <IonModal isOpen={isOpen} aria-label={label} className="picker-sheet" breakpoints={[0, 1]} initialBreakpoint={1} handle={false} onWillPresent={onOpen} onDidDismiss={onCancel}>
+    <IonModal
+      isOpen={isOpen}
+      aria-label={label}
+      className="picker-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onWillPresent={onOpen}
+      onDidDismiss={onCancel}
+    >
       <div className="picker-sheet-header">
         <button type="button" className="picker-sheet-cancel" onClick={onCancel}>
           取消

@@ -22,14 +22,22 @@ class TwoHospitals extends LocationLogic {
   readonly keywords: string[] = [];
   override searchAddress(keyword: string): Promise<void> {
     this.keywords.push(keyword);
-    const pois = [new Pois({ name: '上海市第一妇婴保健院', location: '121.5132,31.2259' }), new Pois({ name: '国际和平妇幼保健院', location: '121.4407,31.2065' })];
+    const pois = [
+      new Pois({ name: '上海市第一妇婴保健院', location: '121.5132,31.2259' }),
+      new Pois({ name: '国际和平妇幼保健院', location: '121.4407,31.2065' }),
+    ];
     this.hospitalBean = new HospitalBean({ count: '2', pois });
     return Promise.resolve();
   }
 }
 
 // jsdom has no media queries; the toolkit asks whether motion is reduced before it animates.
-vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: media.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+vi.stubGlobal('matchMedia', (media: string) => ({
+  media,
+  matches: media.includes('reduce'),
+  addEventListener() {},
+  removeEventListener() {},
+}));
 
 beforeEach(async () => {
   await freshPreferences();
@@ -61,10 +69,17 @@ describe('RecentExamination', () => {
     await SpUtil.write(Pref.itemHospitalName, '北京妇产医院');
     await SpUtil.write(Pref.itemHospitalLocation, '116.4445,39.9065');
     await SpUtil.write(Pref.itemChooseProject, ['0', '3']);
-    await SpUtil.write(Pref.itemInspectionTime, Array.from({ length: 13 }, (_, index) => (index === 3 ? '2026-07-20' : '选择日期')));
+    await SpUtil.write(
+      Pref.itemInspectionTime,
+      Array.from({ length: 13 }, (_, index) => (index === 3 ? '2026-07-20' : '选择日期')),
+    );
     await openSchedule();
     const [hospital, projects] = screen.getAllByRole('region');
-    expect(within(hospital).getAllByRole('button').map((button) => button.textContent)).toEqual(['更换', '导航']);
+    expect(
+      within(hospital)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['更换', '导航']);
     expect(hospital.textContent).toBe('产检医院北京妇产医院更换导航');
     const rows = [...projects.querySelectorAll('.examination-row')].map((row) => [...row.children].map((cell) => cell.textContent));
     expect(rows).toEqual([

@@ -71,7 +71,12 @@ function projectItem(state: RecentExaminationState, row: ProjectRow, position: n
     <div key={row.name} className="examination-item">
       <div className="examination-row">
         <span className="examination-row-name">{row.name}</span>
-        <button type="button" className="examination-outline" aria-label={`${row.name} ${row.date}`} onClick={() => state.openDatePicker(position)}>
+        <button
+          type="button"
+          className="examination-outline"
+          aria-label={`${row.name} ${row.date}`}
+          onClick={() => state.openDatePicker(position)}
+        >
           {row.date}
         </button>
       </div>

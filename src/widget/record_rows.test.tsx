@@ -5,7 +5,10 @@ import { periodStage, pregnancyStage } from '../constant/life_stage';
 import { askForMeasure, weightRange } from '../utils/dialog_util';
 import { RecordRows } from './record_rows';
 
-vi.mock('../utils/dialog_util', async (original) => ({ ...(await original<typeof import('../utils/dialog_util')>()), askForMeasure: vi.fn() }));
+vi.mock('../utils/dialog_util', async (original) => ({
+  ...(await original<typeof import('../utils/dialog_util')>()),
+  askForMeasure: vi.fn(),
+}));
 
 /** A panel controller with every row switched on; `reads` counts the reads of each of its fields. */
 function panelController() {
@@ -23,7 +26,14 @@ function panelController() {
     isShowLove: true,
     isShowSym: true,
   });
-  const writes = { updateWeight: vi.fn(), updateTemp: vi.fn(), updateFlow: vi.fn(), updateMotion: vi.fn(), updateLove: vi.fn(), updateSymptom: vi.fn() };
+  const writes = {
+    updateWeight: vi.fn(),
+    updateTemp: vi.fn(),
+    updateFlow: vi.fn(),
+    updateMotion: vi.fn(),
+    updateLove: vi.fn(),
+    updateSymptom: vi.fn(),
+  };
   const reads = new Map<PropertyKey, number>();
   const controller = new Proxy(Object.assign(state, writes), {
     get(target, key, receiver) {
@@ -64,6 +74,8 @@ describe('the record rows of a panel', () => {
     expect(screen.getByRole('button', { name: '有保护措施' })).toHaveAttribute('aria-pressed', 'true');
     act(() => runInAction(() => (state.isShowFlow = true)));
     expect(titles()).toEqual(['体重记录', '体温记录', '月经流量', '运动量', '爱爱记录', '症状']);
-    expect(['toolLove', 'isShowFlow', 'toolFlow', 'toolWeight', 'toolTemp', 'toolMotion', 'toolSymptom'].map(readsSince)).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    expect(['toolLove', 'isShowFlow', 'toolFlow', 'toolWeight', 'toolTemp', 'toolMotion', 'toolSymptom'].map(readsSince)).toEqual([
+      1, 1, 1, 0, 0, 0, 0,
+    ]);
   });
 });

@@ -102,31 +102,99 @@ const recordRows: readonly RecordRow[] = [
     value: (c) => c.toolTemp,
     update: (c, value) => c.updateTemp(value),
   },
-  { kind: 'choice', title: '月经流量', icon: 'icon_tool_flow', stages: [periodStage], options: flowOptions, isOn: (c) => c.isShowFlow, value: (c) => c.toolFlow, update: (c, code) => c.updateFlow(code) },
-  { kind: 'multi', title: '运动量', icon: 'icon_tool_fitness', stages: bothPanels, options: motionOptions, isOn: (c) => c.isShowMotion, value: (c) => c.toolMotion, update: (c, codes) => c.updateMotion(codes) },
-  { kind: 'choice', title: '爱爱记录', icon: 'icon_tool_love', stages: bothPanels, options: loveOptions, isOn: (c) => c.isShowLove, value: (c) => c.toolLove, update: (c, code) => c.updateLove(code) },
-  { kind: 'multi', title: '症状', icon: 'icon_tool_symptom', stages: bothPanels, options: symptomOptions, isOn: (c) => c.isShowSym, value: (c) => c.toolSymptom, update: (c, codes) => c.updateSymptom(codes) },
+  {
+    kind: 'choice',
+    title: '月经流量',
+    icon: 'icon_tool_flow',
+    stages: [periodStage],
+    options: flowOptions,
+    isOn: (c) => c.isShowFlow,
+    value: (c) => c.toolFlow,
+    update: (c, code) => c.updateFlow(code),
+  },
+  {
+    kind: 'multi',
+    title: '运动量',
+    icon: 'icon_tool_fitness',
+    stages: bothPanels,
+    options: motionOptions,
+    isOn: (c) => c.isShowMotion,
+    value: (c) => c.toolMotion,
+    update: (c, codes) => c.updateMotion(codes),
+  },
+  {
+    kind: 'choice',
+    title: '爱爱记录',
+    icon: 'icon_tool_love',
+    stages: bothPanels,
+    options: loveOptions,
+    isOn: (c) => c.isShowLove,
+    value: (c) => c.toolLove,
+    update: (c, code) => c.updateLove(code),
+  },
+  {
+    kind: 'multi',
+    title: '症状',
+    icon: 'icon_tool_symptom',
+    stages: bothPanels,
+    options: symptomOptions,
+    isOn: (c) => c.isShowSym,
+    value: (c) => c.toolSymptom,
+    update: (c, codes) => c.updateSymptom(codes),
+  },
 ];
 
 // Each row observes only its own switch and value: a tapped day redraws the rows whose values changed.
 
-const MeasureRecordRow = observer(function MeasureRecordRow({ row, prompt, controller }: { row: MeasureRow; prompt: MeasurePrompt; controller: Rows }) {
+const MeasureRecordRow = observer(function MeasureRecordRow({
+  row,
+  prompt,
+  controller,
+}: {
+  row: MeasureRow;
+  prompt: MeasurePrompt;
+  controller: Rows;
+}) {
   if (!row.isOn(controller)) return null;
   const enter = async () => {
     const value = await askForMeasure(prompt.header, prompt.placeholder, row.measure.range);
     if (value !== undefined) void row.update(controller, value);
   };
-  return <ToolInputTitleWidget title={row.title} icon={row.icon} measure={row.measure} value={row.value(controller)} onTap={() => void enter()} />;
+  return (
+    <ToolInputTitleWidget
+      title={row.title}
+      icon={row.icon}
+      measure={row.measure}
+      value={row.value(controller)}
+      onTap={() => void enter()}
+    />
+  );
 });
 
 const ChoiceRecordRow = observer(function ChoiceRecordRow({ row, controller }: { row: ChoiceRow; controller: Rows }) {
   if (!row.isOn(controller)) return null;
-  return <ToolCheckListWidget title={row.title} icon={row.icon} options={row.options} value={row.value(controller)} onChanged={(code) => void row.update(controller, code)} />;
+  return (
+    <ToolCheckListWidget
+      title={row.title}
+      icon={row.icon}
+      options={row.options}
+      value={row.value(controller)}
+      onChanged={(code) => void row.update(controller, code)}
+    />
+  );
 });
 
 const MultiChoiceRecordRow = observer(function MultiChoiceRecordRow({ row, controller }: { row: MultiChoiceRow; controller: Rows }) {
   if (!row.isOn(controller)) return null;
-  return <ToolMuliCheckListWidget title={row.title} icon={row.icon} options={row.options} value={row.value(controller)} onChanged={(codes) => void row.update(controller, codes)} />;
+  return (
+    <ToolMuliCheckListWidget
+      title={row.title}
+      icon={row.icon}
+      options={row.options}
+      value={row.value(controller)}
+      onChanged={(codes) => void row.update(controller, codes)}
+    />
+  );
 });
 
 function drawRow(row: RecordRow, stage: LifeStage, controller: Rows) {

@@ -6,7 +6,11 @@ import { flowOptions, motionOptions } from '../utils/record_options';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
 import { ToolInputTitleWidget } from './tool_input_title';
 
-const pressed = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
 
 describe('record tool rows', () => {
   it('a single choice replaces the chosen option and ignores a tap on it', () => {
@@ -52,12 +56,19 @@ describe('record tool rows', () => {
     const onTap = vi.fn();
     const isTemperature = unit === '℃';
     const title = isTemperature ? '体温记录' : '体重记录';
-    render(<ToolInputTitleWidget title={title} icon="icon_tool_weight" onTap={onTap} measure={isTemperature ? temperatureMeasure : weightMeasure} value={value} />);
+    render(
+      <ToolInputTitleWidget
+        title={title}
+        icon="icon_tool_weight"
+        onTap={onTap}
+        measure={isTemperature ? temperatureMeasure : weightMeasure}
+        value={value}
+      />,
+    );
     const button = screen.getByRole('button', { name });
     expect(button.textContent).toBe(text);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.getByText(unit)).toBeTruthy();
   });
-
 });

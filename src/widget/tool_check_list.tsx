@@ -24,7 +24,13 @@ function ChoiceRow({ title, icon, options, isSelected, onTap }: ChoiceRowProps) 
       </div>
       <div className="tool-check-options" role="group" aria-label={title}>
         {options.map((option) => (
-          <button key={option.code} type="button" className="tool-check-option" aria-pressed={isSelected(option.code)} onClick={() => onTap(option.code)}>
+          <button
+            key={option.code}
+            type="button"
+            className="tool-check-option"
+            aria-pressed={isSelected(option.code)}
+            onClick={() => onTap(option.code)}
+          >
             <span className="tool-check-picture">
               <LoadAssetImage name={option.iconKey} width={44} height={44} />
               {isSelected(option.code) ? <LoadAssetImage name="icon_cell_sel" width={16} height={16} className="tool-check-mark" /> : null}

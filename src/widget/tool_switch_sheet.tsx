@@ -10,14 +10,32 @@ import './tool_switch_sheet.css';
  * `stage` is the panel's, whose tools it switches (both period-calendar stages have the same);
  * `sheetClass` names the sheet of each panel; `openAt` is how far up the sheet first opens.
  */
-export function ToolSwitchSheet({ controller, stage, sheetClass, openAt }: { controller: ToolSwitchController; stage: LifeStage; sheetClass: string; openAt: number }) {
+export function ToolSwitchSheet({
+  controller,
+  stage,
+  sheetClass,
+  openAt,
+}: {
+  controller: ToolSwitchController;
+  stage: LifeStage;
+  sheetClass: string;
+  openAt: number;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
       <button type="button" className="tool-switch-sheet-button" onClick={() => setOpen(true)}>
         <ToolHeader />
       </button>
-      <IonModal isOpen={open} aria-label="工具开关" className={`tool-switch-sheet ${sheetClass}`} breakpoints={[0, openAt, 1]} initialBreakpoint={openAt} handle onDidDismiss={() => setOpen(false)}>
+      <IonModal
+        isOpen={open}
+        aria-label="工具开关"
+        className={`tool-switch-sheet ${sheetClass}`}
+        breakpoints={[0, openAt, 1]}
+        initialBreakpoint={openAt}
+        handle
+        onDidDismiss={() => setOpen(false)}
+      >
         <ChangeRecordItem controller={controller} stage={stage} />
       </IonModal>
     </>

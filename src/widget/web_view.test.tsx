@@ -4,7 +4,8 @@ import { WebView } from './web_view';
 
 /** A policy page of the app's own server. */
 const URL_OF_PAGE = `${location.origin}/v1/document/607d4c4ee55b4c905f779ca5`;
-const KEPT = '<!doctype html><html><head><style>p { color: #333; }</style></head><body><h1>隐私政策</h1><script>document.title = "ran";</script></body></html>';
+const KEPT =
+  '<!doctype html><html><head><style>p { color: #333; }</style></head><body><h1>隐私政策</h1><script>document.title = "ran";</script></body></html>';
 
 /** The browser's fetch as the service worker answers it: HEAD goes to the network, GET may come from the kept copies. */
 function network({ reachable, kept }: { reachable: boolean; kept?: string }) {
@@ -19,7 +20,7 @@ const frame = (container: HTMLElement) => container.querySelector('iframe') as H
 describe('a web view without a network', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('shows the server\'s page while the server answers', async () => {
+  it("shows the server's page while the server answers", async () => {
     const fetch = network({ reachable: true, kept: KEPT });
     vi.stubGlobal('fetch', fetch);
     const { container } = render(<WebView url={URL_OF_PAGE} title="隐私协议" scriptsAllowed />);
@@ -51,7 +52,9 @@ describe('a web view without a network', () => {
   it('asks nothing of a page on another host, of which the app keeps no copy', async () => {
     const fetch = network({ reachable: false, kept: KEPT });
     vi.stubGlobal('fetch', fetch);
-    const { container } = render(<WebView url="https://policy.example/v1/document/607d4c4ee55b4c905f779ca5" title="隐私协议" scriptsAllowed />);
+    const { container } = render(
+      <WebView url="https://policy.example/v1/document/607d4c4ee55b4c905f779ca5" title="隐私协议" scriptsAllowed />,
+    );
     await act(() => Promise.resolve());
     expect(fetch).not.toHaveBeenCalled();
     expect(frame(container).hasAttribute('srcdoc')).toBe(false);

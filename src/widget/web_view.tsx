@@ -13,5 +13,14 @@ export const WebView = observer(function WebView({ url, title, scriptsAllowed }:
     void source.start();
     return () => source.close();
   }, [source]);
-  return <iframe className="web-view" src={url} srcDoc={source.keptPage} title={title} sandbox={scriptsAllowed ? 'allow-scripts' : ''} referrerPolicy="no-referrer" />;
+  return (
+    <iframe
+      className="web-view"
+      src={url}
+      srcDoc={source.keptPage}
+      title={title}
+      sandbox={scriptsAllowed ? 'allow-scripts' : ''}
+      referrerPolicy="no-referrer"
+    />
+  );
 });

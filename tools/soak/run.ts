@@ -30,7 +30,9 @@ async function main(): Promise<number> {
   console.log(`soak: ${count} rounds, SOAK_SEED=${seed}`);
   try {
     const random = seededRandom(seed);
-    const summary = await runSoak({ baseUrl: server.url, chromiumPath: chromium.path }, randomRounds(count, random), random, (line) => console.log(line));
+    const summary = await runSoak({ baseUrl: server.url, chromiumPath: chromium.path }, randomRounds(count, random), random, (line) =>
+      console.log(line),
+    );
     console.log(summaryLine(summary));
     return soakFailed(summary) ? 1 : 0;
   } finally {

@@ -79,8 +79,7 @@ export const wholeCentimetres = (length) => (length < 1 ? 0 : Math.round(length)
  * text gives the length with one decimal.
  * @param {import('./source/growth.mjs').WeekGrowth} size
  */
-export const sizeText = (size) =>
-  size.length > 0 && size.length < 2 ? `${size.example}，约${size.length.toFixed(1)}厘米` : size.example;
+export const sizeText = (size) => (size.length > 0 && size.length < 2 ? `${size.example}，约${size.length.toFixed(1)}厘米` : size.example);
 
 /** From this week on, the week's text says how an ultrasound estimate compares. */
 export const ultrasoundNoteFrom = 20;

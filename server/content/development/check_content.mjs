@@ -71,7 +71,8 @@ async function checkPicture(relative, where) {
     } else {
       const svg = await readFile(file, 'utf8');
       if (!/^<svg\b[^>]*\bviewBox="0 0 200 200"/.test(svg)) problem = 'is not an SVG with a 200x200 viewBox';
-      else if (/<script|\bon[a-z]+\s*=|<foreignObject|<image|<text|<style/i.test(svg)) problem = 'has scripts, styles, text or embedded images';
+      else if (/<script|\bon[a-z]+\s*=|<foreignObject|<image|<text|<style/i.test(svg))
+        problem = 'has scripts, styles, text or embedded images';
       else if (/(?:href|src)\s*=\s*"(?!#)/i.test(svg) || /url\((?!#)/i.test(svg)) problem = 'refers to something outside itself';
       else if (svg.length > 20000) problem = `is large (${svg.length} bytes)`;
     }
@@ -129,7 +130,8 @@ async function main() {
   const weeks = JSON.parse(await readFile(path.join(here, 'weeks.json'), 'utf8'));
   const days = JSON.parse(await readFile(path.join(here, 'days.json'), 'utf8'));
 
-  if (!Array.isArray(weeks) || weeks.length !== 40) fail(`weeks.json: want an array of 40, got ${Array.isArray(weeks) ? weeks.length : typeof weeks}`);
+  if (!Array.isArray(weeks) || weeks.length !== 40)
+    fail(`weeks.json: want an array of 40, got ${Array.isArray(weeks) ? weeks.length : typeof weeks}`);
   if (!isObject(days)) fail('days.json: want an object keyed by day id');
   if (problems.length > 0) return;
 
@@ -161,7 +163,8 @@ async function main() {
     if (noted && !String(week.desc).endsWith(ultrasoundNote)) fail(`${where}: desc lacks the ultrasound note`);
     const ownDesc = noted ? String(week.desc).slice(0, -ultrasoundNote.length) : week.desc;
     if (!isText(ownDesc)) fail(`${where}: empty desc`);
-    else if (sentences(ownDesc) < 2 || sentences(ownDesc) > 4) fail(`${where}: desc has ${sentences(ownDesc)} sentences (want 2–4, besides the ultrasound note)`);
+    else if (sentences(ownDesc) < 2 || sentences(ownDesc) > 4)
+      fail(`${where}: desc has ${sentences(ownDesc)} sentences (want 2–4, besides the ultrasound note)`);
     await checkPicture(week.img, `${where}.img`);
     if (week.img !== `weeks/${expectedId}.svg`) fail(`${where}: img ${week.img}`);
     for (const key of ['height', 'weight']) {

@@ -56,8 +56,7 @@ const group = (body, /** @type {Attrs} */ attrs = {}) => `<g ${attrText(attrs)}>
 const clipPath = (id, inner) => `<defs><clipPath id="${id}">${inner}</clipPath></defs>`;
 
 /** @param {string} body */
-const svg = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">${body}</svg>\n`;
+const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">${body}</svg>\n`;
 
 /** @param {number} a @param {number} b @param {number} t */
 const lerp = (a, b, t) => a + (b - a) * t;
@@ -189,9 +188,7 @@ function tube(centre, half, fill) {
   const outline = [...left, ...right.reverse()];
   const start = centre[0];
   const end = centre[n - 1];
-  return (
-    shape(smoothClosed(outline), fill) + circle(start[0], start[1], half(0), fill) + circle(end[0], end[1], half(1), fill)
-  );
+  return shape(smoothClosed(outline), fill) + circle(start[0], start[1], half(0), fill) + circle(end[0], end[1], half(1), fill);
 }
 
 /**
@@ -249,11 +246,16 @@ function wombPoints(week, inset) {
   const w = wombSize(week).width / 2 - inset;
   const h = wombSize(week).height / 2 - inset;
   const narrow = lerp(0.42, 0.16, g);
-  return blob(cx, cy, (a) => {
-    const s = Math.sin(a);
-    const squeeze = s > 0 ? 1 - narrow * s * s * s : 1 + 0.04 * -s;
-    return [w * squeeze, h];
-  }, 48);
+  return blob(
+    cx,
+    cy,
+    (a) => {
+      const s = Math.sin(a);
+      const squeeze = s > 0 ? 1 - narrow * s * s * s : 1 + 0.04 * -s;
+      return [w * squeeze, h];
+    },
+    48,
+  );
 }
 
 /** The point on the cavity at an angle, pulled in by `inset`. @param {number} week @param {number} angle @param {number} inset @returns {Point} */
@@ -300,7 +302,10 @@ function cord(a, b, width) {
     b,
   ];
   const d = smoothOpen(knots);
-  return line(d, PALETTE.cord, width) + line(d, PALETTE.cordLight, width * 0.35, { 'stroke-dasharray': `${num(width * 1.2)} ${num(width * 1.6)}` });
+  return (
+    line(d, PALETTE.cord, width) +
+    line(d, PALETTE.cordLight, width * 0.35, { 'stroke-dasharray': `${num(width * 1.2)} ${num(width * 1.6)}` })
+  );
 }
 
 /** Weeks 0–1: the egg cell, maturing. @param {number} week */
@@ -324,7 +329,12 @@ function dividingArt() {
   let body = circle(100, 100, 24, '#FDE3DA', { opacity: 0.7 });
   body += circle(100, 100, 20, PALETTE.egg, { stroke: PALETTE.eggLine, 'stroke-width': 2 });
   /** @type {Point[]} */
-  const cells = [[92, 93], [108, 93], [92, 108], [108, 108]];
+  const cells = [
+    [92, 93],
+    [108, 93],
+    [92, 108],
+    [108, 108],
+  ];
   for (const [x, y] of cells) {
     body += circle(x, y, 8.6, '#FCE1CF', { stroke: PALETTE.eggLine, 'stroke-width': 1.5 });
     body += circle(x - 2, y - 2, 2.2, '#F8C9AE');
@@ -400,7 +410,11 @@ function embryoArt(week) {
   const toWall = Math.atan2(Math.sin(SITE), Math.cos(SITE));
   /** @type {Point} */
   const wallAt = [cx + Math.cos(toWall) * radius, cy + Math.sin(toWall) * radius];
-  body += line(`M${pt(bellyAt)}Q${num((bellyAt[0] + wallAt[0]) / 2 + radius * 0.15)} ${num((bellyAt[1] + wallAt[1]) / 2 + radius * 0.1)} ${pt(wallAt)}`, week >= 7 ? PALETTE.cord : PALETTE.sacLine, lerp(1.5, 3.5, e));
+  body += line(
+    `M${pt(bellyAt)}Q${num((bellyAt[0] + wallAt[0]) / 2 + radius * 0.15)} ${num((bellyAt[1] + wallAt[1]) / 2 + radius * 0.1)} ${pt(wallAt)}`,
+    week >= 7 ? PALETTE.cord : PALETTE.sacLine,
+    lerp(1.5, 3.5, e),
+  );
   body += line(`M${pt(f.map([-0.1, 0.3]))}L${num(yx)} ${num(yy)}`, PALETTE.sacLine, 1.5);
   body += circle(yx, yy, yr, PALETTE.yolk);
 
@@ -409,7 +423,11 @@ function embryoArt(week) {
   /** @param {Point} from @param {Point} dir @param {number} len @param {number} width */
   const bud = (from, dir, len, width) => {
     /** @type {Point[]} */
-    const centreLine = [from, [from[0] + dir[0] * len * 0.5, from[1] + dir[1] * len * 0.5], [from[0] + dir[0] * len, from[1] + dir[1] * len]];
+    const centreLine = [
+      from,
+      [from[0] + dir[0] * len * 0.5, from[1] + dir[1] * len * 0.5],
+      [from[0] + dir[0] * len, from[1] + dir[1] * len],
+    ];
     return tube(resample(centreLine, 6).map(f.map), (s) => lerp(width, width * 0.8, s) * f.scale, PALETTE.embryo);
   };
   if (week >= 6) {
@@ -424,7 +442,10 @@ function embryoArt(week) {
     body += circle(heart[0], heart[1], lerp(0.1, 0.08, e) * f.scale, PALETTE.heart, { opacity: 0.75 });
   }
   if (week >= 8) {
-    for (const end of [[-0.12 - 0.75 * limb, -0.08 + 0.66 * limb], [-0.06 - 0.8 * limb, 0.32 - 0.1 * limb]]) {
+    for (const end of [
+      [-0.12 - 0.75 * limb, -0.08 + 0.66 * limb],
+      [-0.06 - 0.8 * limb, 0.32 - 0.1 * limb],
+    ]) {
       const p = f.map(/** @type {Point} */ (end));
       body += circle(p[0], p[1], 0.085 * f.scale, PALETTE.embryo);
     }
@@ -455,7 +476,11 @@ function babyArt(week) {
   // keep the middle of the figure (about (-0.08, -0.12) in its frame) at the middle of the womb
   const rad = (angle * Math.PI) / 180;
   const [ox, oy] = [-0.08, -0.12];
-  const f = frame([100 - (ox * Math.cos(rad) - oy * Math.sin(rad)) * scale, 103 - (ox * Math.sin(rad) + oy * Math.cos(rad)) * scale], scale, angle);
+  const f = frame(
+    [100 - (ox * Math.cos(rad) - oy * Math.sin(rad)) * scale, 103 - (ox * Math.sin(rad) + oy * Math.cos(rad)) * scale],
+    scale,
+    angle,
+  );
   const chub = lerp(0.82, 1.12, u);
   const headR = lerp(0.5, 0.4, u) * scale;
   const outline = Math.max(1.1, scale * 0.022);
@@ -463,7 +488,10 @@ function babyArt(week) {
   /** An ellipse in the baby's frame. @param {Point} c @param {number} rx @param {number} ry @param {number} tilt @param {string} colour @param {Attrs} [more] */
   const oval = (c, rx, ry, tilt, colour, more = {}) => {
     const m = f.map(c);
-    return ellipse(m[0], m[1], rx * scale, ry * scale, colour, { transform: `rotate(${num(angle + tilt)} ${num(m[0])} ${num(m[1])})`, ...more });
+    return ellipse(m[0], m[1], rx * scale, ry * scale, colour, {
+      transform: `rotate(${num(angle + tilt)} ${num(m[0])} ${num(m[1])})`,
+      ...more,
+    });
   };
   /** A limb through knots, with a soft outline. @param {Point[]} knots @param {number} w0 @param {number} w1 @param {string} colour @param {boolean} edged */
   const limb = (knots, w0, w1, colour, edged) => {
@@ -475,21 +503,54 @@ function babyArt(week) {
   let body = p.svg;
   body += cord(f.map([-0.06, 0.22]), [p.x, p.y], lerp(2.6, 6, u));
   // far arm and far foot peek out behind, a shade darker
-  body += limb([[0.04, -0.1], [-0.1, 0.1], [-0.3, 0.0]], 0.07, 0.06, PALETTE.skinShade, false);
+  body += limb(
+    [
+      [0.04, -0.1],
+      [-0.1, 0.1],
+      [-0.3, 0.0],
+    ],
+    0.07,
+    0.06,
+    PALETTE.skinShade,
+    false,
+  );
   body += oval([-0.5, 0.6], 0.12 * chub, 0.07 * chub, 20, PALETTE.skinShade);
   // torso: a bean leaning back, bottom lowest
   body += oval([0.03, 0.15], 0.35 * chub, 0.5, -12, PALETTE.skin);
   // near leg: thigh drawn up toward the chest, shin folded down, little foot
-  body += limb([[-0.44, 0.26], [-0.4, 0.46], [-0.32, 0.62]], 0.105, 0.085, PALETTE.skin, true);
+  body += limb(
+    [
+      [-0.44, 0.26],
+      [-0.4, 0.46],
+      [-0.32, 0.62],
+    ],
+    0.105,
+    0.085,
+    PALETTE.skin,
+    true,
+  );
   body += oval([-0.4, 0.68], 0.13 * chub, 0.075 * chub, 8, PALETTE.skin, { stroke: PALETTE.skinShade, 'stroke-width': outline });
   body += oval([-0.14, 0.36], 0.31, 0.16 * chub, -28, PALETTE.skin, { stroke: PALETTE.skinShade, 'stroke-width': outline });
   // head
   const hc = f.map([-0.1, -0.5]);
   body += circle(hc[0], hc[1], headR, PALETTE.skin);
   // near arm: from the shoulder, bent at the elbow, hand by the chin
-  body += limb([[0.02, -0.06], [-0.14, 0.16], [-0.36, 0.06], [-0.44, -0.1]], 0.078, 0.066, PALETTE.skin, true);
+  body += limb(
+    [
+      [0.02, -0.06],
+      [-0.14, 0.16],
+      [-0.36, 0.06],
+      [-0.44, -0.1],
+    ],
+    0.078,
+    0.066,
+    PALETTE.skin,
+    true,
+  );
   const hand = f.map([-0.45, -0.12]);
-  body += circle(hand[0], hand[1], 0.082 * chub * scale + outline, PALETTE.skinShade) + circle(hand[0], hand[1], 0.082 * chub * scale, PALETTE.skin);
+  body +=
+    circle(hand[0], hand[1], 0.082 * chub * scale + outline, PALETTE.skinShade) +
+    circle(hand[0], hand[1], 0.082 * chub * scale, PALETTE.skin);
 
   // face, in the head's own frame so it turns with the baby
   const hf = frame(hc, headR, angle);
@@ -497,8 +558,25 @@ function babyArt(week) {
   body += line(`M${pt(eye[0])}Q${pt(eye[1])} ${pt(eye[2])}`, PALETTE.feature, Math.max(1.3, headR * 0.07));
   if (week >= 26) {
     // eyelashes once the eyes can open
-    for (const [a, b] of [[[-0.52, 0.07], [-0.57, 0.17]], [[-0.4, 0.12], [-0.41, 0.23]], [[-0.28, 0.07], [-0.24, 0.17]]]) {
-      body += line(`M${pt(hf.map(/** @type {Point} */ (a)))}L${pt(hf.map(/** @type {Point} */ (b)))}`, PALETTE.feature, Math.max(1, headR * 0.04));
+    for (const [a, b] of [
+      [
+        [-0.52, 0.07],
+        [-0.57, 0.17],
+      ],
+      [
+        [-0.4, 0.12],
+        [-0.41, 0.23],
+      ],
+      [
+        [-0.28, 0.07],
+        [-0.24, 0.17],
+      ],
+    ]) {
+      body += line(
+        `M${pt(hf.map(/** @type {Point} */ (a)))}L${pt(hf.map(/** @type {Point} */ (b)))}`,
+        PALETTE.feature,
+        Math.max(1, headR * 0.04),
+      );
     }
   }
   const cheek = hf.map([-0.46, 0.42]);
@@ -628,24 +706,45 @@ const THINGS = {
     shape('M100 88C120 96 124 120 114 132L86 132C76 120 80 96 100 88Z', '#C99A6E') +
     line('M100 94C104 108 104 122 100 132', '#A97C55', 2.5) +
     shape('M30 150C48 126 152 126 170 150Z', '#A87A55') +
-    circle(60, 140, 3, '#94694A') + circle(128, 143, 3.5, '#94694A') + circle(98, 145, 2.5, '#94694A') +
+    circle(60, 140, 3, '#94694A') +
+    circle(128, 143, 3.5, '#94694A') +
+    circle(98, 145, 2.5, '#94694A') +
     shine(93, 106, 4, 8, 15) +
-    circle(140, 78, 4, '#F3C96B') + circle(58, 84, 3, '#F3C96B'),
+    circle(140, 78, 4, '#F3C96B') +
+    circle(58, 84, 3, '#F3C96B'),
   sprout: () =>
     backdrop('#EEF6E8') +
     line('M100 150C100 128 98 112 100 92', '#6DB36F', 6) +
     leaf(100, 96, 46, -150, '#8CD18A') +
     leaf(100, 92, 50, -30, '#7CC47F') +
     shape('M36 156C52 124 148 124 164 156Z', '#B98B64') +
-    circle(70, 146, 3, '#94694A') + circle(124, 148, 3.5, '#94694A'),
+    circle(70, 146, 3, '#94694A') +
+    circle(124, 148, 3.5, '#94694A'),
   millet: () => {
     let body = backdrop('#FBF3DD') + ellipse(100, 146, 56, 10, '#EFE2BE');
     /** @type {Array<[number, number]>} */
     const grains = [
-      [64, 140], [80, 142], [96, 143], [112, 142], [128, 141], [140, 138],
-      [72, 128], [88, 129], [104, 130], [120, 129], [134, 126],
-      [80, 116], [96, 117], [112, 117], [126, 114],
-      [88, 104], [104, 104], [118, 102], [96, 92], [110, 91], [103, 80],
+      [64, 140],
+      [80, 142],
+      [96, 143],
+      [112, 142],
+      [128, 141],
+      [140, 138],
+      [72, 128],
+      [88, 129],
+      [104, 130],
+      [120, 129],
+      [134, 126],
+      [80, 116],
+      [96, 117],
+      [112, 117],
+      [126, 114],
+      [88, 104],
+      [104, 104],
+      [118, 102],
+      [96, 92],
+      [110, 91],
+      [103, 80],
     ];
     for (const [x, y] of grains) body += circle(x, y, 8, '#F2C94C') + circle(x - 2.5, y - 2.5, 2.4, '#FFF3C4');
     return body;
@@ -654,20 +753,37 @@ const THINGS = {
     let body = backdrop('#F7F1E6');
     /** @type {Array<[number, number, number, string]>} */
     const seeds = [
-      [78, 84, -30, '#F4E6C8'], [118, 78, 25, '#F4E6C8'], [98, 112, 0, '#F4E6C8'], [66, 124, -60, '#3F3A36'],
-      [134, 118, 50, '#F4E6C8'], [106, 146, -20, '#3F3A36'], [140, 150, 70, '#F4E6C8'], [74, 156, 35, '#F4E6C8'],
+      [78, 84, -30, '#F4E6C8'],
+      [118, 78, 25, '#F4E6C8'],
+      [98, 112, 0, '#F4E6C8'],
+      [66, 124, -60, '#3F3A36'],
+      [134, 118, 50, '#F4E6C8'],
+      [106, 146, -20, '#3F3A36'],
+      [140, 150, 70, '#F4E6C8'],
+      [74, 156, 35, '#F4E6C8'],
     ];
     for (const [x, y, r, c] of seeds) {
-      body += group(shape('M0 -18C10 -10 11 8 0 16C-11 8 -10 -10 0 -18Z', c, { stroke: c === '#3F3A36' ? '#2A2623' : '#E2CFA6', 'stroke-width': 1.5 }) + line('M0 -12L0 10', c === '#3F3A36' ? '#57504A' : '#E6D5B2', 1.5), {
-        transform: `translate(${x} ${y}) rotate(${r})`,
-      });
+      body += group(
+        shape('M0 -18C10 -10 11 8 0 16C-11 8 -10 -10 0 -18Z', c, { stroke: c === '#3F3A36' ? '#2A2623' : '#E2CFA6', 'stroke-width': 1.5 }) +
+          line('M0 -12L0 10', c === '#3F3A36' ? '#57504A' : '#E6D5B2', 1.5),
+        {
+          transform: `translate(${x} ${y}) rotate(${r})`,
+        },
+      );
     }
     return body;
   },
   'red-bean': () => {
     let body = backdrop('#FBECEC') + ellipse(100, 150, 58, 9, '#F3D9D9');
     /** @type {Array<[number, number, number]>} */
-    const beans = [[70, 132, -10], [104, 138, 8], [136, 130, -6], [86, 106, 14], [120, 104, -12], [102, 76, 4]];
+    const beans = [
+      [70, 132, -10],
+      [104, 138, 8],
+      [136, 130, -6],
+      [86, 106, 14],
+      [120, 104, -12],
+      [102, 76, 4],
+    ];
     for (const [x, y, r] of beans) {
       body += group(
         shape('M-20 -2C-20 -14 -8 -16 0 -11C8 -16 20 -14 20 -2C20 10 10 15 0 14C-10 15 -20 10 -20 -2Z', '#A8323A') +
@@ -684,9 +800,18 @@ const THINGS = {
       let crown = '';
       for (let i = 0; i < 5; i += 1) {
         const a = -Math.PI / 2 + (i / 5) * Math.PI * 2;
-        crown += line(`M${num(x)} ${num(y - r * 0.55)}L${num(x + Math.cos(a) * r * 0.26)} ${num(y - r * 0.55 + Math.sin(a) * r * 0.26)}`, '#2E3D73', 3);
+        crown += line(
+          `M${num(x)} ${num(y - r * 0.55)}L${num(x + Math.cos(a) * r * 0.26)} ${num(y - r * 0.55 + Math.sin(a) * r * 0.26)}`,
+          '#2E3D73',
+          3,
+        );
       }
-      return circle(x, y, r, '#4A5FA8') + circle(x, y - r * 0.55, r * 0.2, '#34477F') + crown + shine(x - r * 0.4, y - r * 0.1, r * 0.14, r * 0.3, 20);
+      return (
+        circle(x, y, r, '#4A5FA8') +
+        circle(x, y - r * 0.55, r * 0.2, '#34477F') +
+        crown +
+        shine(x - r * 0.4, y - r * 0.1, r * 0.14, r * 0.3, 20)
+      );
     };
     return backdrop('#ECEFFA') + berry(76, 118, 30) + leaf(118, 70, 34, -20) + berry(124, 104, 40);
   },
@@ -695,32 +820,71 @@ const THINGS = {
     line('M76 122C84 88 100 60 116 46', '#6E8B3D', 4) +
     line('M128 128C126 96 120 66 116 46', '#6E8B3D', 4) +
     leaf(116, 46, 42, -25) +
-    circle(72, 134, 28, '#D9304A') + shine(62, 124, 6, 10, 30) +
-    circle(130, 138, 28, '#E23E56') + shine(120, 128, 6, 10, 30),
+    circle(72, 134, 28, '#D9304A') +
+    shine(62, 124, 6, 10, 30) +
+    circle(130, 138, 28, '#E23E56') +
+    shine(120, 128, 6, 10, 30),
   grape: () => {
     let body = backdrop('#F3EBF7') + stem('M100 38L102 60', 5) + leaf(104, 52, 40, -30);
     /** @type {Array<[number, number]>} */
-    const grapes = [[78, 74], [100, 72], [122, 74], [68, 96], [90, 96], [112, 96], [134, 96], [80, 118], [102, 118], [124, 118], [90, 140], [112, 140], [101, 160]];
+    const grapes = [
+      [78, 74],
+      [100, 72],
+      [122, 74],
+      [68, 96],
+      [90, 96],
+      [112, 96],
+      [134, 96],
+      [80, 118],
+      [102, 118],
+      [124, 118],
+      [90, 140],
+      [112, 140],
+      [101, 160],
+    ];
     for (const [x, y] of grapes) body += circle(x, y, 14, '#8A5BB0') + circle(x - 4, y - 5, 3.5, '#FFFFFF', { opacity: 0.4 });
     return body;
   },
   strawberry: () => {
-    let body = backdrop('#FDEDEE') + shape('M100 164C70 150 50 112 56 86C62 64 86 62 100 70C114 62 138 64 144 86C150 112 130 150 100 164Z', '#E8414F');
+    let body =
+      backdrop('#FDEDEE') +
+      shape('M100 164C70 150 50 112 56 86C62 64 86 62 100 70C114 62 138 64 144 86C150 112 130 150 100 164Z', '#E8414F');
     /** @type {Array<[number, number]>} */
-    const seeds = [[78, 90], [100, 88], [122, 90], [70, 110], [90, 108], [110, 108], [130, 110], [82, 128], [100, 130], [118, 128], [92, 146], [108, 146]];
+    const seeds = [
+      [78, 90],
+      [100, 88],
+      [122, 90],
+      [70, 110],
+      [90, 108],
+      [110, 108],
+      [130, 110],
+      [82, 128],
+      [100, 130],
+      [118, 128],
+      [92, 146],
+      [108, 146],
+    ];
     for (const [x, y] of seeds) body += ellipse(x, y, 2.2, 3.4, '#FFE08A');
-    body += shape('M100 74C90 58 72 60 62 68C76 68 84 74 88 78C80 82 76 92 78 98C88 88 96 84 100 80C104 84 112 88 122 98C124 92 120 82 112 78C116 74 124 68 138 68C128 60 110 58 100 74Z', '#5FB067');
+    body += shape(
+      'M100 74C90 58 72 60 62 68C76 68 84 74 88 78C80 82 76 92 78 98C88 88 96 84 100 80C104 84 112 88 122 98C124 92 120 82 112 78C116 74 124 68 138 68C128 60 110 58 100 74Z',
+      '#5FB067',
+    );
     body += stem('M100 70L102 50', 4);
     return body;
   },
   fig: () =>
     backdrop('#F4ECF4') +
     shape('M84 40C92 56 116 70 118 104C120 136 102 156 80 156C58 156 40 136 42 104C44 70 76 56 84 40Z', '#7D4A82') +
-    stem('M84 42L86 30', 5) + shine(62, 96, 6, 16, 10) +
+    stem('M84 42L86 30', 5) +
+    shine(62, 96, 6, 16, 10) +
     shape('M140 78C150 90 168 104 168 128C168 150 154 164 136 164C118 164 104 150 104 128C104 104 130 90 140 78Z', '#8E5A93') +
     shape('M138 92C146 102 158 112 158 130C158 146 148 156 136 156C124 156 114 146 114 130C114 112 130 102 138 92Z', '#F6D7C5') +
     shape('M137 104C143 112 150 120 150 132C150 142 144 148 136 148C128 148 122 142 122 132C122 120 131 112 137 104Z', '#E8667A') +
-    circle(132, 128, 1.8, '#F9E7A8') + circle(140, 122, 1.8, '#F9E7A8') + circle(138, 136, 1.8, '#F9E7A8') + circle(130, 140, 1.8, '#F9E7A8') + circle(143, 132, 1.8, '#F9E7A8'),
+    circle(132, 128, 1.8, '#F9E7A8') +
+    circle(140, 122, 1.8, '#F9E7A8') +
+    circle(138, 136, 1.8, '#F9E7A8') +
+    circle(130, 140, 1.8, '#F9E7A8') +
+    circle(143, 132, 1.8, '#F9E7A8'),
   lime: () => {
     let wheel = circle(132, 124, 38, '#7CB342') + circle(132, 124, 33, '#E6F2C0') + circle(132, 124, 29, '#B8DB70');
     for (let i = 0; i < 8; i += 1) {
@@ -728,7 +892,14 @@ const THINGS = {
       wheel += line(`M132 124L${num(132 + Math.cos(a) * 29)} ${num(124 + Math.sin(a) * 29)}`, '#E6F2C0', 3);
     }
     wheel += circle(132, 124, 4, '#E6F2C0');
-    return backdrop('#EFF6E4') + ellipse(78, 92, 44, 40, '#6FAE3C') + ellipse(120, 90, 4, 5, '#5C9431') + shine(62, 78, 8, 14, 30) + leaf(78, 54, 36, -60) + wheel;
+    return (
+      backdrop('#EFF6E4') +
+      ellipse(78, 92, 44, 40, '#6FAE3C') +
+      ellipse(120, 90, 4, 5, '#5C9431') +
+      shine(62, 78, 8, 14, 30) +
+      leaf(78, 54, 36, -60) +
+      wheel
+    );
   },
   lemon: () =>
     backdrop('#FDF7DC') +
@@ -739,16 +910,24 @@ const THINGS = {
     leaf(112, 62, 40, -40),
   banana: () =>
     backdrop('#FFF8DC') +
-    shape('M46 58C44 108 82 150 140 148C156 148 166 144 170 138C168 132 160 132 150 134C106 138 76 110 66 60C64 52 48 50 46 58Z', '#F6D24B') +
+    shape(
+      'M46 58C44 108 82 150 140 148C156 148 166 144 170 138C168 132 160 132 150 134C106 138 76 110 66 60C64 52 48 50 46 58Z',
+      '#F6D24B',
+    ) +
     shape('M66 60C76 110 106 138 150 134C160 132 168 132 170 138C150 150 96 152 68 110C58 94 54 76 56 58C58 54 64 54 66 60Z', '#E8BC2E') +
     shape('M44 58C44 50 48 42 56 42C62 42 66 50 66 60Z', '#7A8A3A') +
     shape('M168 134C172 134 176 138 172 142C170 144 166 142 166 138Z', '#5A4632') +
     line('M58 70C66 108 96 132 140 138', '#FFF1A8', 4, { opacity: 0.7 }),
   carrot: () =>
     backdrop('#FFF1E4') +
-    leaf(118, 66, 44, -70, '#6BBE5F') + leaf(118, 66, 46, -30, '#7CC47F') + leaf(118, 66, 40, -110, '#5DAE55') +
+    leaf(118, 66, 44, -70, '#6BBE5F') +
+    leaf(118, 66, 46, -30, '#7CC47F') +
+    leaf(118, 66, 40, -110, '#5DAE55') +
     shape('M104 62C122 54 142 72 134 90L68 168C62 174 54 168 58 160L100 70C101 66 102 64 104 62Z', '#F28A2E') +
-    line('M96 96L108 102', '#D9701F', 3) + line('M84 122L96 128', '#D9701F', 3) + line('M110 84L122 88', '#D9701F', 3) + line('M72 146L82 150', '#D9701F', 3) +
+    line('M96 96L108 102', '#D9701F', 3) +
+    line('M84 122L96 128', '#D9701F', 3) +
+    line('M110 84L122 88', '#D9701F', 3) +
+    line('M72 146L82 150', '#D9701F', 3) +
     line('M100 78L78 130', '#FFB874', 4, { opacity: 0.6 }),
   papaya: () =>
     backdrop('#FFF1E4') +
@@ -756,7 +935,18 @@ const THINGS = {
       shape('M0 -72C30 -72 46 -36 46 4C46 44 28 72 0 72C-28 72 -46 44 -46 4C-46 -36 -30 -72 0 -72Z', '#9CC24D') +
         shape('M0 -64C26 -64 40 -32 40 4C40 40 24 64 0 64C-24 64 -40 40 -40 4C-40 -32 -26 -64 0 -64Z', '#F7913E') +
         shape('M0 -30C14 -30 20 -12 20 8C20 30 12 44 0 44C-12 44 -20 30 -20 8C-20 -12 -14 -30 0 -30Z', '#E8733A') +
-        [[-8, -16], [6, -18], [-12, 0], [2, -2], [12, 4], [-8, 14], [6, 18], [-2, 30], [10, 28], [-12, 26]]
+        [
+          [-8, -16],
+          [6, -18],
+          [-12, 0],
+          [2, -2],
+          [12, 4],
+          [-8, 14],
+          [6, 18],
+          [-2, 30],
+          [10, 28],
+          [-12, 26],
+        ]
           .map(([x, y]) => circle(x, y, 4.2, '#2E2623'))
           .join(''),
       { transform: 'translate(100 100) rotate(-20)' },
@@ -767,7 +957,10 @@ const THINGS = {
       const a0 = (i / 10) * Math.PI * 2 + 0.06;
       const a1 = ((i + 1) / 10) * Math.PI * 2 - 0.06;
       const r = 40;
-      wheel += shape(`M${num(124 + Math.cos(a0) * 4)} ${num(118 + Math.sin(a0) * 4)}L${num(124 + Math.cos(a0) * r)} ${num(118 + Math.sin(a0) * r)}A${r} ${r} 0 0 1 ${num(124 + Math.cos(a1) * r)} ${num(118 + Math.sin(a1) * r)}Z`, '#F26E6A');
+      wheel += shape(
+        `M${num(124 + Math.cos(a0) * 4)} ${num(118 + Math.sin(a0) * 4)}L${num(124 + Math.cos(a0) * r)} ${num(118 + Math.sin(a0) * r)}A${r} ${r} 0 0 1 ${num(124 + Math.cos(a1) * r)} ${num(118 + Math.sin(a1) * r)}Z`,
+        '#F26E6A',
+      );
     }
     return backdrop('#FFEFE8') + circle(70, 82, 44, '#F7B04F') + shine(54, 66, 8, 14, 30) + wheel + circle(124, 118, 5, '#FFF0E0');
   },
@@ -795,26 +988,47 @@ const THINGS = {
   broccoli: () => {
     let tops = '';
     /** @type {Array<[number, number, number]>} */
-    const florets = [[70, 82, 24], [100, 66, 28], [130, 82, 24], [84, 104, 22], [118, 104, 22], [100, 92, 22]];
+    const florets = [
+      [70, 82, 24],
+      [100, 66, 28],
+      [130, 82, 24],
+      [84, 104, 22],
+      [118, 104, 22],
+      [100, 92, 22],
+    ];
     for (const [x, y, r] of florets) tops += circle(x, y, r, '#4E9A45') + circle(x - r * 0.3, y - r * 0.3, r * 0.4, '#62B157');
     return (
       backdrop('#EAF5E6') +
       shape('M88 104L80 160C80 166 120 166 120 160L112 104Z', '#A9D18E') +
-      line('M100 112L100 156', '#8CC070', 4) + line('M92 124L84 112', '#8CC070', 4) + line('M108 124L116 112', '#8CC070', 4) +
+      line('M100 112L100 156', '#8CC070', 4) +
+      line('M92 124L84 112', '#8CC070', 4) +
+      line('M108 124L116 112', '#8CC070', 4) +
       tops
     );
   },
   lettuce: () =>
     backdrop('#EFF7E6') +
-    shape('M52 132C34 112 40 76 64 70C62 50 86 40 100 54C114 40 138 50 136 70C160 76 166 112 148 132C144 150 120 162 100 160C80 162 56 150 52 132Z', '#8FCB6B') +
+    shape(
+      'M52 132C34 112 40 76 64 70C62 50 86 40 100 54C114 40 138 50 136 70C160 76 166 112 148 132C144 150 120 162 100 160C80 162 56 150 52 132Z',
+      '#8FCB6B',
+    ) +
     shape('M66 132C54 114 60 88 78 84C80 68 96 64 104 76C118 68 134 80 128 96C142 104 140 126 130 136C120 150 80 150 66 132Z', '#B6E08E') +
     shape('M84 130C78 116 84 102 98 100C112 100 122 114 116 130C108 142 92 142 84 130Z', '#DDF2BE') +
-    line('M100 158L100 104', '#E9F6D4', 4) + line('M100 140L76 118', '#E9F6D4', 3) + line('M100 136L124 114', '#E9F6D4', 3) +
+    line('M100 158L100 104', '#E9F6D4', 4) +
+    line('M100 140L76 118', '#E9F6D4', 3) +
+    line('M100 136L124 114', '#E9F6D4', 3) +
     shape('M52 132C44 124 42 114 44 106C50 116 58 122 66 126Z', '#77B856'),
   cauliflower: () => {
     let tops = '';
     /** @type {Array<[number, number, number]>} */
-    const florets = [[74, 92, 22], [100, 80, 25], [126, 92, 22], [86, 112, 20], [114, 112, 20], [100, 100, 20]];
+    const florets = [
+      [74, 92, 22],
+      [100, 80, 25],
+      [126, 92, 22],
+      [86, 112, 20],
+      [114, 112, 20],
+      [100, 100, 20],
+    ];
     for (const [x, y, r] of florets) tops += circle(x, y, r, '#F6F0DA') + circle(x - r * 0.25, y - r * 0.3, r * 0.45, '#FFFBEE');
     return (
       backdrop('#F1F6EA') +
@@ -822,22 +1036,54 @@ const THINGS = {
       shape('M160 120C150 96 130 104 116 124L120 150C136 150 154 142 160 120Z', '#6DB05C') +
       tops +
       shape('M56 128C70 126 84 132 100 150C116 132 130 126 144 128C140 150 120 166 100 166C80 166 60 150 56 128Z', '#85C46F') +
-      line('M100 164L100 150', '#5FA050', 3) + line('M80 156L68 136', '#5FA050', 3) + line('M120 156L132 136', '#5FA050', 3)
+      line('M100 164L100 150', '#5FA050', 3) +
+      line('M80 156L68 136', '#5FA050', 3) +
+      line('M120 156L132 136', '#5FA050', 3)
     );
   },
   cucumber: () => {
-    const { body, transform } = longVeg({ length: 150, width: 19, profile: evenProfile, fill: '#4F9A45', shade: '#3C7F36', mark: '#A9D98F', marks: 'dots' });
+    const { body, transform } = longVeg({
+      length: 150,
+      width: 19,
+      profile: evenProfile,
+      fill: '#4F9A45',
+      shade: '#3C7F36',
+      mark: '#A9D98F',
+      marks: 'dots',
+    });
     return (
       backdrop('#EAF5E6') +
-      group(body + shape('M-78 -5C-86 -6 -88 6 -78 5Z', '#8A6A4F') + circle(77, 0, 5, '#F3D34A') + circle(77, 0, 2.2, '#E0A92B'), { transform })
+      group(body + shape('M-78 -5C-86 -6 -88 6 -78 5Z', '#8A6A4F') + circle(77, 0, 5, '#F3D34A') + circle(77, 0, 2.2, '#E0A92B'), {
+        transform,
+      })
     );
   },
   zucchini: () => {
-    const { body, transform } = longVeg({ length: 140, width: 24, profile: (t) => Math.sqrt(Math.sin(Math.PI * (0.08 + t * 0.84))) * (0.8 + 0.2 * t), fill: '#6BAA4E', shade: '#4F8C3A', mark: '#C7E3A6', marks: 'rings', degrees: -30 });
-    return backdrop('#EEF6E6') + group(body + shape('M-70 -7L-84 -5L-84 5L-70 7Z', '#7FA05A') + ellipse(70, 0, 5, 11, '#B7D58C'), { transform });
+    const { body, transform } = longVeg({
+      length: 140,
+      width: 24,
+      profile: (t) => Math.sqrt(Math.sin(Math.PI * (0.08 + t * 0.84))) * (0.8 + 0.2 * t),
+      fill: '#6BAA4E',
+      shade: '#4F8C3A',
+      mark: '#C7E3A6',
+      marks: 'rings',
+      degrees: -30,
+    });
+    return (
+      backdrop('#EEF6E6') + group(body + shape('M-70 -7L-84 -5L-84 5L-70 7Z', '#7FA05A') + ellipse(70, 0, 5, 11, '#B7D58C'), { transform })
+    );
   },
   daikon: () => {
-    const { body, transform } = longVeg({ length: 124, width: 20, profile: (t) => (t < 0.25 ? Math.sqrt(Math.sin((Math.PI / 2) * (t / 0.25))) : 1 - ((t - 0.25) / 0.75) ** 2 * 0.92), fill: '#FBF8F0', shade: '#E6DFCF', mark: '#DCD3BF', marks: 'rings', degrees: 50 });
+    const { body, transform } = longVeg({
+      length: 124,
+      width: 20,
+      profile: (t) => (t < 0.25 ? Math.sqrt(Math.sin((Math.PI / 2) * (t / 0.25))) : 1 - ((t - 0.25) / 0.75) ** 2 * 0.92),
+      fill: '#FBF8F0',
+      shade: '#E6DFCF',
+      mark: '#DCD3BF',
+      marks: 'rings',
+      degrees: 50,
+    });
     const top = shape('M-62 -18C-52 -20 -42 -19 -36 -17L-36 17C-42 19 -52 20 -62 18Z', '#CFE6A8', { opacity: 0.8 });
     const leaves = leaf(-62, 0, 34, 180, '#6BBE5F') + leaf(-62, -4, 30, 212, '#7CC47F') + leaf(-62, 4, 30, 148, '#5DAE55');
     return backdrop('#F1F6EA') + group(leaves + body + top, { transform: `${transform} translate(8 0)` });
@@ -883,10 +1129,19 @@ const THINGS = {
   'napa-cabbage': () =>
     backdrop('#F2F7E8') +
     group(
-      shape('M-32 64C-40 30 -38 -10 -26 -34L26 -34C38 -10 40 30 32 64C20 74 -20 74 -32 64Z', '#EEF3D6', { stroke: '#C9D49E', 'stroke-width': 2.5 }) +
-        line('M0 68L0 -30', '#D2DBA8', 5) + line('M-17 64L-15 -28', '#D2DBA8', 4) + line('M17 64L15 -28', '#D2DBA8', 4) +
-        shape('M-32 64C-44 30 -42 0 -36 -16C-30 10 -30 40 -22 68Z', '#9BD27A') + shape('M32 64C44 30 42 0 36 -16C30 10 30 40 22 68Z', '#8CCB6A') +
-        shape('M-40 -4C-52 -30 -40 -66 -18 -74C-8 -84 8 -84 18 -74C40 -66 52 -30 40 -4C34 -14 26 -16 20 -12C14 -20 6 -20 0 -14C-6 -20 -14 -20 -20 -12C-26 -16 -34 -14 -40 -4Z', '#8CCB6A') +
+      shape('M-32 64C-40 30 -38 -10 -26 -34L26 -34C38 -10 40 30 32 64C20 74 -20 74 -32 64Z', '#EEF3D6', {
+        stroke: '#C9D49E',
+        'stroke-width': 2.5,
+      }) +
+        line('M0 68L0 -30', '#D2DBA8', 5) +
+        line('M-17 64L-15 -28', '#D2DBA8', 4) +
+        line('M17 64L15 -28', '#D2DBA8', 4) +
+        shape('M-32 64C-44 30 -42 0 -36 -16C-30 10 -30 40 -22 68Z', '#9BD27A') +
+        shape('M32 64C44 30 42 0 36 -16C30 10 30 40 22 68Z', '#8CCB6A') +
+        shape(
+          'M-40 -4C-52 -30 -40 -66 -18 -74C-8 -84 8 -84 18 -74C40 -66 52 -30 40 -4C34 -14 26 -16 20 -12C14 -20 6 -20 0 -14C-6 -20 -14 -20 -20 -12C-26 -16 -34 -14 -40 -4Z',
+          '#8CCB6A',
+        ) +
         shape('M-26 -26C-32 -46 -20 -66 -4 -68C12 -70 28 -54 26 -30C20 -38 10 -40 0 -34C-10 -40 -20 -36 -26 -26Z', '#A9DB86') +
         line('M0 -16L0 -60', '#C9EAAE', 3),
       { transform: 'translate(100 104) rotate(-8)' },
@@ -897,20 +1152,31 @@ const THINGS = {
     shape('M46 96C54 62 84 48 110 50C96 62 92 86 96 112C76 118 58 112 46 96Z', '#9AD17A') +
     shape('M154 96C146 62 116 48 90 50C104 62 108 86 104 112C124 118 142 112 154 96Z', '#8CC56C') +
     circle(100, 108, 30, '#B7E096') +
-    line('M100 80C96 96 98 120 100 136', '#DDF2C8', 3) + line('M60 104C70 118 86 124 98 122', '#CDEAB2', 3) + line('M140 104C130 118 114 124 102 122', '#CDEAB2', 3),
+    line('M100 80C96 96 98 120 100 136', '#DDF2C8', 3) +
+    line('M60 104C70 118 86 124 98 122', '#CDEAB2', 3) +
+    line('M140 104C130 118 114 124 102 122', '#CDEAB2', 3),
   coconut: () =>
     backdrop('#F4EEE6') +
     circle(78, 92, 48, '#8B5E3C') +
     line('M52 70L60 64M70 56L80 54M96 60L104 66M48 96L54 104M106 98L112 108M64 122L74 128', '#6F4A2F', 3) +
-    circle(66, 84, 5, '#5A3B24') + circle(84, 80, 5, '#5A3B24') + circle(76, 96, 5, '#5A3B24') +
+    circle(66, 84, 5, '#5A3B24') +
+    circle(84, 80, 5, '#5A3B24') +
+    circle(76, 96, 5, '#5A3B24') +
     shape('M84 130C84 102 112 88 138 88C164 88 184 106 184 130Z', '#7A5234') +
     shape('M92 130C92 108 114 96 138 96C162 96 176 110 176 130Z', '#FFFDF6') +
     ellipse(134, 132, 48, 8, '#E8DCC8'),
   pomelo: () =>
     backdrop('#F5F8E4') +
-    shape('M100 44C122 44 128 60 138 70C160 84 168 110 160 132C150 158 126 168 100 168C74 168 50 158 40 132C32 110 40 84 62 70C72 60 78 44 100 44Z', '#E3E77A') +
-    shape('M100 44C122 44 128 60 138 70C160 84 168 110 160 132C150 158 126 168 100 168C130 150 140 100 100 44Z', '#CDD35E', { opacity: 0.6 }) +
-    stem('M100 46L100 34', 5) + leaf(100, 40, 44, -20, '#5FAE5A') + shine(70, 100, 10, 22, 20),
+    shape(
+      'M100 44C122 44 128 60 138 70C160 84 168 110 160 132C150 158 126 168 100 168C74 168 50 158 40 132C32 110 40 84 62 70C72 60 78 44 100 44Z',
+      '#E3E77A',
+    ) +
+    shape('M100 44C122 44 128 60 138 70C160 84 168 110 160 132C150 158 126 168 100 168C130 150 140 100 100 44Z', '#CDD35E', {
+      opacity: 0.6,
+    }) +
+    stem('M100 46L100 34', 5) +
+    leaf(100, 40, 44, -20, '#5FAE5A') +
+    shine(70, 100, 10, 22, 20),
   pineapple: () => {
     let pattern = '';
     for (let i = -3; i <= 3; i += 1) {
@@ -940,7 +1206,11 @@ const THINGS = {
     }
     return (
       backdrop('#FBF6E4') +
-      group(clipPath('hami-body', ellipse(90, 98, 58, 44, '#000')) + ellipse(90, 98, 58, 44, '#F0DC8A') + group(net, { 'clip-path': 'url(#hami-body)' })) +
+      group(
+        clipPath('hami-body', ellipse(90, 98, 58, 44, '#000')) +
+          ellipse(90, 98, 58, 44, '#F0DC8A') +
+          group(net, { 'clip-path': 'url(#hami-body)' }),
+      ) +
       shape('M96 160L166 160C166 134 150 118 128 114Z', '#A7C46A') +
       shape('M104 160L160 160C160 138 146 124 128 121Z', '#F59B4C') +
       shape('M118 160L150 160C148 146 140 138 130 134Z', '#F6B36E')
@@ -964,7 +1234,14 @@ const THINGS = {
     }
     let seeds = '';
     /** @type {Array<[number, number]>} */
-    const pips = [[118, 150], [136, 146], [154, 150], [128, 162], [146, 162], [172, 152]];
+    const pips = [
+      [118, 150],
+      [136, 146],
+      [154, 150],
+      [128, 162],
+      [146, 162],
+      [172, 152],
+    ];
     for (const [x, y] of pips) seeds += ellipse(x, y, 2.2, 3.6, '#2B2320');
     return (
       backdrop('#EDF6EC') +

@@ -75,19 +75,22 @@ const SHAPES = {
   corn: (c) =>
     `<rect x="-11" y="-8" width="22" height="16" rx="6" fill="${c.fill ?? '#f3c23c'}"/>` +
     `<path d="M-6-8V8M-1-8V8M4-8V8M-11 0H11" stroke="${c.light ?? '#fbe39a'}" stroke-width="1.3"/>`,
-  carrot: (c) =>
-    `<circle r="7" fill="${c.fill ?? '#ef8424'}"/><circle r="3.5" fill="${c.light ?? '#f7ab5e'}"/>`,
+  carrot: (c) => `<circle r="7" fill="${c.fill ?? '#ef8424'}"/><circle r="3.5" fill="${c.light ?? '#f7ab5e'}"/>`,
   carrotChunk: (c) =>
     `<path d="M-9-6L9-4L5 8L-7 6Z" fill="${c.fill ?? '#ef8424'}"/><path d="M-5-2L4-1" stroke="${c.light ?? '#f7ab5e'}" stroke-width="2" stroke-linecap="round"/>`,
-  scallion: (c) =>
-    `<circle r="2.8" fill="${c.light ?? '#e4f5c4'}" stroke="${c.fill ?? '#4c9c3a'}" stroke-width="1.6"/>`,
+  scallion: (c) => `<circle r="2.8" fill="${c.light ?? '#e4f5c4'}" stroke="${c.fill ?? '#4c9c3a'}" stroke-width="1.6"/>`,
   beltfish: (c) =>
     `<rect x="-16" y="-7" width="32" height="14" rx="4" fill="${c.fill ?? '#b47a43'}"/>` +
     `<path d="M-12-3H12" stroke="${c.light ?? '#e3b27a'}" stroke-width="2.4" stroke-linecap="round"/>` +
     `<path d="M-16 5H16" stroke="${c.dark ?? '#8a5429'}" stroke-width="2"/>`,
   lotus: (c) =>
     `<circle r="11" fill="${c.fill ?? '#f1e2c2'}" stroke="${c.dark ?? '#d8c091'}" stroke-width="1.2"/>` +
-    [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${r1(6.5 * Math.cos(i * 1.047))}" cy="${r1(6.5 * Math.sin(i * 1.047))}" r="2.2" fill="${c.light ?? '#d6bd8f'}"/>`).join('') +
+    [0, 1, 2, 3, 4, 5]
+      .map(
+        (i) =>
+          `<circle cx="${r1(6.5 * Math.cos(i * 1.047))}" cy="${r1(6.5 * Math.sin(i * 1.047))}" r="2.2" fill="${c.light ?? '#d6bd8f'}"/>`,
+      )
+      .join('') +
     `<circle r="2" fill="${c.light ?? '#d6bd8f'}"/>`,
   peanut: (c) => `<ellipse rx="4.5" ry="3.2" fill="${c.fill ?? '#e8b57c'}" stroke="${c.dark ?? '#c48a4f'}" stroke-width="0.8"/>`,
   rib: (c) =>
@@ -110,7 +113,8 @@ const SHAPES = {
   woodear: (c) =>
     `<path d="M-12 0C-12-8-4-11 2-8C8-11 14-4 11 2C13 8 4 11-2 8C-8 11-13 6-12 0Z" fill="${c.fill ?? '#2a2120'}"/>` +
     `<path d="M-6-2C-2-5 3-4 6 0M-4 4C0 2 4 3 6 5" stroke="${c.light ?? '#4d3f3b'}" stroke-width="1.4" fill="none"/>`,
-  yam: (c) => `<circle r="9" fill="${c.fill ?? '#f8f3e6'}" stroke="${c.dark ?? '#d7c4a0'}" stroke-width="1.8"/><circle cx="-2" cy="-2" r="3" fill="${c.light ?? '#ffffff'}"/>`,
+  yam: (c) =>
+    `<circle r="9" fill="${c.fill ?? '#f8f3e6'}" stroke="${c.dark ?? '#d7c4a0'}" stroke-width="1.8"/><circle cx="-2" cy="-2" r="3" fill="${c.light ?? '#ffffff'}"/>`,
   sweetpotato: (c) =>
     `<path d="M-22-6C-12-13 14-12 22-4L22 6C14 12-12 13-22 6Z" fill="${c.fill ?? '#9b3c52'}"/>` +
     `<ellipse cx="22" cy="1" rx="5" ry="6" fill="${c.light ?? '#f3a33f'}"/>`,
@@ -206,7 +210,10 @@ function pieces(dish) {
 function steam(dish) {
   if (!dish.steam) return '';
   return [118, 150, 182]
-    .map((x, i) => `<path d="M${x} ${58 - i * 2}C${x - 8} ${48 - i * 2} ${x + 8} ${40 - i * 2} ${x} ${30 - i * 2}" stroke="#ffffff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.7"/>`)
+    .map(
+      (x, i) =>
+        `<path d="M${x} ${58 - i * 2}C${x - 8} ${48 - i * 2} ${x + 8} ${40 - i * 2} ${x} ${30 - i * 2}" stroke="#ffffff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.7"/>`,
+    )
     .join('');
 }
 
@@ -234,7 +241,9 @@ function plate(dish) {
     `<ellipse cx="150" cy="124" rx="${rx}" ry="${long ? 46 : 50}" fill="${dish.wareDark}"/>` +
     `<ellipse cx="150" cy="121" rx="${rx}" ry="${long ? 45 : 49}" fill="${dish.ware}"/>` +
     `<ellipse cx="150" cy="123" rx="${rx - 26}" ry="${long ? 32 : 36}" fill="${dish.wareDark}" opacity="0.45"/>` +
-    (dish.mound ? `<path d="M84 118C86 96 126 92 150 94C178 92 216 98 216 118C216 136 180 142 150 141C118 142 82 138 84 118Z" fill="${dish.mound}"/>` : '') +
+    (dish.mound
+      ? `<path d="M84 118C86 96 126 92 150 94C178 92 216 98 216 118C216 136 180 142 150 141C118 142 82 138 84 118Z" fill="${dish.mound}"/>`
+      : '') +
     (dish.centre ?? []).map(([name, c]) => CENTRES[name](c ?? {})).join('') +
     pieces(dish)
   );
@@ -263,69 +272,343 @@ const SCALLION = /** @type {Group} */ ({ shape: 'scallion', n: 6, size: 0.9 });
 
 /** The dishes, by recipe number. @type {Record<string, Dish>} */
 const DISHES = {
-  '01': { vessel: 'plate', bg: '#fde9e2', halo: '#fff4ef', ...WHITE, mound: '#f2845c', seed: 1,
-    groups: [{ shape: 'egg', n: 6, size: 1.1 }, { shape: 'tomato', n: 6, size: 1 }, SCALLION] },
-  '02': { vessel: 'long', bg: '#e3eef2', halo: '#f2f8fa', ...BLUE, centre: [['fish']], seed: 2,
+  '01': {
+    vessel: 'plate',
+    bg: '#fde9e2',
+    halo: '#fff4ef',
+    ...WHITE,
+    mound: '#f2845c',
+    seed: 1,
+    groups: [{ shape: 'egg', n: 6, size: 1.1 }, { shape: 'tomato', n: 6, size: 1 }, SCALLION],
+  },
+  '02': {
+    vessel: 'long',
+    bg: '#e3eef2',
+    halo: '#f2f8fa',
+    ...BLUE,
+    centre: [['fish']],
+    seed: 2,
     groups: [
       { shape: 'strip', n: 7, size: 0.6, colours: { fill: '#7cc26a' }, area: [150, 112, 60, 8], spin: 25 },
       { shape: 'strip', n: 4, size: 0.5, colours: RED, area: [150, 112, 55, 7], spin: 25 },
       { shape: 'strip', n: 4, size: 0.5, colours: { fill: '#f1d27c' }, area: [150, 112, 55, 7], spin: 25 },
-    ] },
-  '03': { vessel: 'bowl', bg: '#f4ecdf', halo: '#fbf7ef', ...CELADON, surface: '#f3e6cc', steam: true, seed: 3,
-    groups: [{ shape: 'rib', n: 4 }, { shape: 'yam', n: 5, size: 1.1 }, { shape: 'carrotChunk', n: 3, size: 0.9 }, SCALLION] },
-  '04': { vessel: 'plate', bg: '#e7f3e2', halo: '#f4faf1', ...WHITE, seed: 4,
-    groups: [{ shape: 'broccoli', n: 7, size: 1.05 }, { shape: 'shrimp', n: 6, size: 0.9 }, { shape: 'carrot', n: 4, size: 0.85 }] },
-  '05': { vessel: 'bowl', bg: '#eaf2e4', halo: '#f6faf2', ...WHITE, surface: '#e7dcc0', steam: true, seed: 5,
-    groups: [{ shape: 'leaf', n: 7, size: 1.05 }, { shape: 'liver', n: 4, size: 0.9 }] },
-  '06': { vessel: 'plate', bg: '#eef4e4', halo: '#f8fbf2', ...CREAM, mound: '#9a6a44', seed: 6,
-    groups: [{ shape: 'strip', n: 12, colours: { fill: '#7a3b28', light: '#9c5a40' } }, { shape: 'strip', n: 11, colours: GREEN }, { shape: 'strip', n: 4, colours: RED }] },
-  '07': { vessel: 'bowl', bg: '#e6f1ec', halo: '#f3f9f6', ...WHITE, surface: '#eef2e2', steam: true, seed: 7,
-    groups: [{ shape: 'cube', n: 5, colours: { fill: '#dcefd0', light: '#eef8e6', dark: '#8fbf7a' } }, { shape: 'meatball', n: 5 }, SCALLION] },
-  '08': { vessel: 'plate', bg: '#f5ecdf', halo: '#fcf7ef', ...CREAM, mound: '#d9a86a', seed: 8,
-    groups: [{ shape: 'chicken', n: 7, size: 1.1 }, { shape: 'mushroom', n: 5, size: 0.95 }, { shape: 'peanut', n: 3, size: 1.3, colours: { fill: '#b8323a', dark: '#8a2029' } }, SCALLION] },
-  '09': { vessel: 'bowl', bg: '#f3efe0', halo: '#fbf9f0', ...BLUE, surface: '#f5efd8', steam: true, seed: 9,
-    groups: [{ shape: 'seaweed', n: 5 }, { shape: 'ribbon', n: 6 }, { shape: 'millet', n: 14, size: 1.6, colours: { fill: '#f2a488' } }, SCALLION] },
-  '10': { vessel: 'bowl', bg: '#fbf0d9', halo: '#fff8ea', ...WHITE, surface: '#f6e3b4', steam: true, seed: 10,
-    groups: [{ shape: 'corn', n: 4 }, { shape: 'carrotChunk', n: 4 }, { shape: 'chicken', n: 4, size: 0.95 }] },
-  '11': { vessel: 'bowl', bg: '#ecf0f2', halo: '#f7f9fa', ...CELADON, surface: '#fbf8f0', steam: true, seed: 11,
-    groups: [{ shape: 'smallfish', n: 1, size: 1.5, area: [150, 88, 4, 2], spin: 8 }, { shape: 'cube', n: 6, size: 0.9 }, SCALLION] },
-  '12': { vessel: 'plate', bg: '#eef5e6', halo: '#f8fbf3', ...WHITE, seed: 12,
-    groups: [{ shape: 'strip', n: 13, colours: { fill: '#8cc63f' } }, { shape: 'strip', n: 10, colours: { fill: '#a87446', light: '#c8976a' } }, { shape: 'strip', n: 5, size: 0.7, colours: { fill: '#ef8424' } }] },
-  '13': { vessel: 'bowl', bg: '#fdf0dc', halo: '#fff8ec', ...BLUE, surface: '#f5b95a', steam: true, seed: 13,
-    groups: [{ shape: 'cube', n: 4, size: 0.9, colours: { fill: '#ef9a2f', light: '#f7bd63', dark: '#cf7a1c' } }, { shape: 'millet', n: 40, size: 1, colours: { fill: '#fbdc7e' } }, { shape: 'millet', n: 3, size: 2, colours: { fill: '#d6372c' } }] },
-  '14': { vessel: 'bowl', bg: '#fbe6e0', halo: '#fff3ef', ...WHITE, surface: '#d9482f', steam: true, seed: 14,
-    groups: [{ shape: 'cube', n: 6, colours: { fill: '#8a3d26', light: '#a8573a', dark: '#6a2c1a' } }, { shape: 'tomato', n: 5, colours: { fill: '#ef5a3c', light: '#f68a70' } }, SCALLION] },
-  '15': { vessel: 'plate', bg: '#eaf4e0', halo: '#f6fbf0', ...WHITE, mound: '#7b5a2e', seed: 15,
-    groups: [{ shape: 'leaf', n: 11, size: 1.3, colours: { fill: '#7cc24e', light: '#b6e08c' } }, { shape: 'millet', n: 8, size: 1.5, colours: { fill: '#f6ead0' } }] },
-  '16': { vessel: 'long', bg: '#f6eadc', halo: '#fcf5ec', ...BLUE, mound: '#8a4b22', seed: 16,
-    groups: [{ shape: 'beltfish', n: 6, size: 1.2, area: [150, 116, 80, 18], spin: 20 }, { shape: 'scallion', n: 8, size: 0.9 }] },
-  '17': { vessel: 'plate', bg: '#eff0ea', halo: '#f9f9f5', ...CELADON, seed: 17,
-    groups: [{ shape: 'woodear', n: 7 }, { shape: 'yam', n: 8 }, { shape: 'carrot', n: 4, size: 0.8 }, { shape: 'strip', n: 3, size: 0.6, colours: GREEN }] },
-  '18': { vessel: 'bowl', bg: '#f5ebe3', halo: '#fcf6f1', ...WHITE, surface: '#ead3b6', steam: true, seed: 18,
-    groups: [{ shape: 'lotus', n: 4 }, { shape: 'rib', n: 3 }, { shape: 'peanut', n: 8 }] },
-  '19': { vessel: 'bowl', bg: '#fdf3d8', halo: '#fffaea', ...BLUE, surface: '#f8d463', centre: [['drizzle']], steam: true, seed: 19,
-    groups: [{ shape: 'scallion', n: 9, size: 0.9 }] },
-  '20': { vessel: 'bowl', bg: '#f5e6e4', halo: '#fcf3f2', ...CELADON, surface: '#efe3d0', steam: true, seed: 20,
-    groups: [{ shape: 'cube', n: 5, colours: { fill: '#6e1f22', light: '#8f3134', dark: '#4f1416' } }, { shape: 'cube', n: 4 }, { shape: 'bokchoy', n: 3 }, SCALLION] },
-  '21': { vessel: 'bowl', bg: '#f6ecdc', halo: '#fdf7ee', ...CREAM, surface: '#a8622f', steam: true, seed: 21,
-    groups: [{ shape: 'cube', n: 5, colours: { fill: '#7d3e24', light: '#9d5838', dark: '#5e2c18' } }, { shape: 'cube', n: 4, colours: { fill: '#eac366', light: '#f6dc92', dark: '#c99f3f' } }, { shape: 'carrotChunk', n: 3 }] },
-  '22': { vessel: 'plate', bg: '#e8f2e0', halo: '#f5faf0', ...WHITE, seed: 22,
-    groups: [{ shape: 'asparagus', n: 9, size: 1.1 }, { shape: 'slice', n: 7, colours: { fill: '#efcb93', light: '#fbe6c2' } }, { shape: 'strip', n: 3, size: 0.7, colours: RED }] },
-  '23': { vessel: 'plate', bg: '#e6eef5', halo: '#f3f7fb', ...WHITE, centre: [['cod']], seed: 23,
-    groups: [{ shape: 'broccoli', n: 4, area: [196, 118, 14, 18] }, { shape: 'lemon', n: 1, area: [98, 96, 2, 2] }] },
-  '24': { vessel: 'plate', bg: '#f2f5e2', halo: '#fafbf1', ...CREAM, seed: 24,
-    groups: [{ shape: 'zucchini', n: 10, size: 1.1 }, { shape: 'egg', n: 5 }] },
-  '25': { vessel: 'bowl', bg: '#e4efea', halo: '#f2f8f5', ...WHITE, surface: '#eee6d2', steam: true, seed: 25,
-    groups: [{ shape: 'kelp', n: 6 }, { shape: 'cube', n: 6, size: 0.9 }, SCALLION] },
-  '26': { vessel: 'long', bg: '#f7ece0', halo: '#fdf6ee', ...CELADON, seed: 26,
+    ],
+  },
+  '03': {
+    vessel: 'bowl',
+    bg: '#f4ecdf',
+    halo: '#fbf7ef',
+    ...CELADON,
+    surface: '#f3e6cc',
+    steam: true,
+    seed: 3,
+    groups: [{ shape: 'rib', n: 4 }, { shape: 'yam', n: 5, size: 1.1 }, { shape: 'carrotChunk', n: 3, size: 0.9 }, SCALLION],
+  },
+  '04': {
+    vessel: 'plate',
+    bg: '#e7f3e2',
+    halo: '#f4faf1',
+    ...WHITE,
+    seed: 4,
+    groups: [
+      { shape: 'broccoli', n: 7, size: 1.05 },
+      { shape: 'shrimp', n: 6, size: 0.9 },
+      { shape: 'carrot', n: 4, size: 0.85 },
+    ],
+  },
+  '05': {
+    vessel: 'bowl',
+    bg: '#eaf2e4',
+    halo: '#f6faf2',
+    ...WHITE,
+    surface: '#e7dcc0',
+    steam: true,
+    seed: 5,
+    groups: [
+      { shape: 'leaf', n: 7, size: 1.05 },
+      { shape: 'liver', n: 4, size: 0.9 },
+    ],
+  },
+  '06': {
+    vessel: 'plate',
+    bg: '#eef4e4',
+    halo: '#f8fbf2',
+    ...CREAM,
+    mound: '#9a6a44',
+    seed: 6,
+    groups: [
+      { shape: 'strip', n: 12, colours: { fill: '#7a3b28', light: '#9c5a40' } },
+      { shape: 'strip', n: 11, colours: GREEN },
+      { shape: 'strip', n: 4, colours: RED },
+    ],
+  },
+  '07': {
+    vessel: 'bowl',
+    bg: '#e6f1ec',
+    halo: '#f3f9f6',
+    ...WHITE,
+    surface: '#eef2e2',
+    steam: true,
+    seed: 7,
+    groups: [
+      { shape: 'cube', n: 5, colours: { fill: '#dcefd0', light: '#eef8e6', dark: '#8fbf7a' } },
+      { shape: 'meatball', n: 5 },
+      SCALLION,
+    ],
+  },
+  '08': {
+    vessel: 'plate',
+    bg: '#f5ecdf',
+    halo: '#fcf7ef',
+    ...CREAM,
+    mound: '#d9a86a',
+    seed: 8,
+    groups: [
+      { shape: 'chicken', n: 7, size: 1.1 },
+      { shape: 'mushroom', n: 5, size: 0.95 },
+      { shape: 'peanut', n: 3, size: 1.3, colours: { fill: '#b8323a', dark: '#8a2029' } },
+      SCALLION,
+    ],
+  },
+  '09': {
+    vessel: 'bowl',
+    bg: '#f3efe0',
+    halo: '#fbf9f0',
+    ...BLUE,
+    surface: '#f5efd8',
+    steam: true,
+    seed: 9,
+    groups: [
+      { shape: 'seaweed', n: 5 },
+      { shape: 'ribbon', n: 6 },
+      { shape: 'millet', n: 14, size: 1.6, colours: { fill: '#f2a488' } },
+      SCALLION,
+    ],
+  },
+  10: {
+    vessel: 'bowl',
+    bg: '#fbf0d9',
+    halo: '#fff8ea',
+    ...WHITE,
+    surface: '#f6e3b4',
+    steam: true,
+    seed: 10,
+    groups: [
+      { shape: 'corn', n: 4 },
+      { shape: 'carrotChunk', n: 4 },
+      { shape: 'chicken', n: 4, size: 0.95 },
+    ],
+  },
+  11: {
+    vessel: 'bowl',
+    bg: '#ecf0f2',
+    halo: '#f7f9fa',
+    ...CELADON,
+    surface: '#fbf8f0',
+    steam: true,
+    seed: 11,
+    groups: [{ shape: 'smallfish', n: 1, size: 1.5, area: [150, 88, 4, 2], spin: 8 }, { shape: 'cube', n: 6, size: 0.9 }, SCALLION],
+  },
+  12: {
+    vessel: 'plate',
+    bg: '#eef5e6',
+    halo: '#f8fbf3',
+    ...WHITE,
+    seed: 12,
+    groups: [
+      { shape: 'strip', n: 13, colours: { fill: '#8cc63f' } },
+      { shape: 'strip', n: 10, colours: { fill: '#a87446', light: '#c8976a' } },
+      { shape: 'strip', n: 5, size: 0.7, colours: { fill: '#ef8424' } },
+    ],
+  },
+  13: {
+    vessel: 'bowl',
+    bg: '#fdf0dc',
+    halo: '#fff8ec',
+    ...BLUE,
+    surface: '#f5b95a',
+    steam: true,
+    seed: 13,
+    groups: [
+      { shape: 'cube', n: 4, size: 0.9, colours: { fill: '#ef9a2f', light: '#f7bd63', dark: '#cf7a1c' } },
+      { shape: 'millet', n: 40, size: 1, colours: { fill: '#fbdc7e' } },
+      { shape: 'millet', n: 3, size: 2, colours: { fill: '#d6372c' } },
+    ],
+  },
+  14: {
+    vessel: 'bowl',
+    bg: '#fbe6e0',
+    halo: '#fff3ef',
+    ...WHITE,
+    surface: '#d9482f',
+    steam: true,
+    seed: 14,
+    groups: [
+      { shape: 'cube', n: 6, colours: { fill: '#8a3d26', light: '#a8573a', dark: '#6a2c1a' } },
+      { shape: 'tomato', n: 5, colours: { fill: '#ef5a3c', light: '#f68a70' } },
+      SCALLION,
+    ],
+  },
+  15: {
+    vessel: 'plate',
+    bg: '#eaf4e0',
+    halo: '#f6fbf0',
+    ...WHITE,
+    mound: '#7b5a2e',
+    seed: 15,
+    groups: [
+      { shape: 'leaf', n: 11, size: 1.3, colours: { fill: '#7cc24e', light: '#b6e08c' } },
+      { shape: 'millet', n: 8, size: 1.5, colours: { fill: '#f6ead0' } },
+    ],
+  },
+  16: {
+    vessel: 'long',
+    bg: '#f6eadc',
+    halo: '#fcf5ec',
+    ...BLUE,
+    mound: '#8a4b22',
+    seed: 16,
+    groups: [
+      { shape: 'beltfish', n: 6, size: 1.2, area: [150, 116, 80, 18], spin: 20 },
+      { shape: 'scallion', n: 8, size: 0.9 },
+    ],
+  },
+  17: {
+    vessel: 'plate',
+    bg: '#eff0ea',
+    halo: '#f9f9f5',
+    ...CELADON,
+    seed: 17,
+    groups: [
+      { shape: 'woodear', n: 7 },
+      { shape: 'yam', n: 8 },
+      { shape: 'carrot', n: 4, size: 0.8 },
+      { shape: 'strip', n: 3, size: 0.6, colours: GREEN },
+    ],
+  },
+  18: {
+    vessel: 'bowl',
+    bg: '#f5ebe3',
+    halo: '#fcf6f1',
+    ...WHITE,
+    surface: '#ead3b6',
+    steam: true,
+    seed: 18,
+    groups: [
+      { shape: 'lotus', n: 4 },
+      { shape: 'rib', n: 3 },
+      { shape: 'peanut', n: 8 },
+    ],
+  },
+  19: {
+    vessel: 'bowl',
+    bg: '#fdf3d8',
+    halo: '#fffaea',
+    ...BLUE,
+    surface: '#f8d463',
+    centre: [['drizzle']],
+    steam: true,
+    seed: 19,
+    groups: [{ shape: 'scallion', n: 9, size: 0.9 }],
+  },
+  20: {
+    vessel: 'bowl',
+    bg: '#f5e6e4',
+    halo: '#fcf3f2',
+    ...CELADON,
+    surface: '#efe3d0',
+    steam: true,
+    seed: 20,
+    groups: [
+      { shape: 'cube', n: 5, colours: { fill: '#6e1f22', light: '#8f3134', dark: '#4f1416' } },
+      { shape: 'cube', n: 4 },
+      { shape: 'bokchoy', n: 3 },
+      SCALLION,
+    ],
+  },
+  21: {
+    vessel: 'bowl',
+    bg: '#f6ecdc',
+    halo: '#fdf7ee',
+    ...CREAM,
+    surface: '#a8622f',
+    steam: true,
+    seed: 21,
+    groups: [
+      { shape: 'cube', n: 5, colours: { fill: '#7d3e24', light: '#9d5838', dark: '#5e2c18' } },
+      { shape: 'cube', n: 4, colours: { fill: '#eac366', light: '#f6dc92', dark: '#c99f3f' } },
+      { shape: 'carrotChunk', n: 3 },
+    ],
+  },
+  22: {
+    vessel: 'plate',
+    bg: '#e8f2e0',
+    halo: '#f5faf0',
+    ...WHITE,
+    seed: 22,
+    groups: [
+      { shape: 'asparagus', n: 9, size: 1.1 },
+      { shape: 'slice', n: 7, colours: { fill: '#efcb93', light: '#fbe6c2' } },
+      { shape: 'strip', n: 3, size: 0.7, colours: RED },
+    ],
+  },
+  23: {
+    vessel: 'plate',
+    bg: '#e6eef5',
+    halo: '#f3f7fb',
+    ...WHITE,
+    centre: [['cod']],
+    seed: 23,
+    groups: [
+      { shape: 'broccoli', n: 4, area: [196, 118, 14, 18] },
+      { shape: 'lemon', n: 1, area: [98, 96, 2, 2] },
+    ],
+  },
+  24: {
+    vessel: 'plate',
+    bg: '#f2f5e2',
+    halo: '#fafbf1',
+    ...CREAM,
+    seed: 24,
+    groups: [
+      { shape: 'zucchini', n: 10, size: 1.1 },
+      { shape: 'egg', n: 5 },
+    ],
+  },
+  25: {
+    vessel: 'bowl',
+    bg: '#e4efea',
+    halo: '#f2f8f5',
+    ...WHITE,
+    surface: '#eee6d2',
+    steam: true,
+    seed: 25,
+    groups: [{ shape: 'kelp', n: 6 }, { shape: 'cube', n: 6, size: 0.9 }, SCALLION],
+  },
+  26: {
+    vessel: 'long',
+    bg: '#f7ece0',
+    halo: '#fdf6ee',
+    ...CELADON,
+    seed: 26,
     groups: [
       { shape: 'sweetpotato', n: 2, size: 1.05, area: [112, 114, 22, 14] },
       { shape: 'corn', n: 2, size: 1.4, area: [190, 108, 18, 8], spin: 30 },
       { shape: 'taro', n: 2, area: [176, 134, 20, 5] },
       { shape: 'yam', n: 2, size: 1.2, area: [118, 138, 12, 3] },
-    ] },
-  '27': { vessel: 'plate', bg: '#edf6e6', halo: '#f7fbf3', ...WHITE, seed: 27,
-    groups: [{ shape: 'snowpea', n: 12 }, { shape: 'carrotChunk', n: 6, size: 0.8 }] },
+    ],
+  },
+  27: {
+    vessel: 'plate',
+    bg: '#edf6e6',
+    halo: '#f7fbf3',
+    ...WHITE,
+    seed: 27,
+    groups: [
+      { shape: 'snowpea', n: 12 },
+      { shape: 'carrotChunk', n: 6, size: 0.8 },
+    ],
+  },
 };
 
 mkdirSync(OUT, { recursive: true });

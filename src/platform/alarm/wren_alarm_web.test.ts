@@ -74,7 +74,10 @@ describe('WrenAlarmPlugin on the web', () => {
       steps.push('schedule');
       return steps.length === 2 ? Promise.reject(new Error('not supported')) : Promise.resolve({ notifications: [] });
     });
-    const [first, second] = await Promise.allSettled([WrenAlarmPlugin.setClock(String(at), 65536, false), WrenAlarmPlugin.setClock(String(at), 131072, false)]);
+    const [first, second] = await Promise.allSettled([
+      WrenAlarmPlugin.setClock(String(at), 65536, false),
+      WrenAlarmPlugin.setClock(String(at), 131072, false),
+    ]);
     expect([first.status, second]).toEqual(['rejected', { status: 'fulfilled', value: true }]);
     expect(steps).toEqual(['check', 'schedule', 'check', 'schedule']);
     expect(notifications.cancel.mock.calls).toEqual([[{ notifications: [{ id: 65536 }] }], [{ notifications: [{ id: 131072 }] }]]);

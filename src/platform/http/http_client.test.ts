@@ -62,7 +62,11 @@ function client(overrides: Partial<HttpClientOptions> = {}) {
 describe('HttpClient', () => {
   it('sends the default headers and the query in its order, and logs request, reply and body', async () => {
     const { http, lines } = client();
-    const reply = await http.get('echo', [['type', 2], ['skip', 0], ['cid', 'a b&c']]);
+    const reply = await http.get('echo', [
+      ['type', 2],
+      ['skip', 0],
+      ['cid', 'a b&c'],
+    ]);
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.body)).toEqual({ url: '/echo?type=2&skip=0&cid=a%20b%26c', debug: 'true' });
     expect(lines[0]).toBe(`--> GET ${base}echo?type=2&skip=0&cid=a%20b%26c\n  debug: true`);

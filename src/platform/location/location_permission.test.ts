@@ -28,7 +28,7 @@ describe('locationPermission', () => {
     [states('prompt'), 'denied'],
     [states('prompt-with-rationale'), 'denied'],
     [states('denied'), 'deniedForever'],
-  ] as const)('reads the plugin\'s %o as %s', async (answer, status) => {
+  ] as const)("reads the plugin's %o as %s", async (answer, status) => {
     geolocation.checkPermissions.mockResolvedValue(answer);
     await expect(locationPermission.check()).resolves.toBe(status);
   });

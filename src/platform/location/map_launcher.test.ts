@@ -55,7 +55,9 @@ describe('mapLauncher', () => {
       const maps = await mapLauncher.installedMaps();
       expect(maps.map((map) => map.name)).toEqual(['web map']);
       await maps[0].showMarker(31.2148, 121.4752, trickyName);
-      expect(tabs.mock.calls).toEqual([[`https://uri.amap.com/marker?position=121.4752,31.2148&name=${encodedName}`, '_blank', 'noopener']]);
+      expect(tabs.mock.calls).toEqual([
+        [`https://uri.amap.com/marker?position=121.4752,31.2148&name=${encodedName}`, '_blank', 'noopener'],
+      ]);
       expect(appLauncher.openUrl).not.toHaveBeenCalled();
     });
 

@@ -26,7 +26,8 @@ const encodedTitle = (title: string) => encodeURIComponent(title).replace(/\(/g,
  */
 const markerLinks = {
   /** Android hands a geo: link to the map app she has chosen (or lets her choose). */
-  android: (latitude: number, longitude: number, title: string) => `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodedTitle(title)})`,
+  android: (latitude: number, longitude: number, title: string) =>
+    `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodedTitle(title)})`,
   /** The system map app of iOS. */
   ios: (latitude: number, longitude: number, title: string) => `maps://?ll=${latitude},${longitude}&q=${encodedTitle(title)}`,
   /** The web map takes longitude first. */

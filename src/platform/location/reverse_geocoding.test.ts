@@ -38,7 +38,7 @@ describe('ReverseGeocoder', () => {
     expect(service.requests).toHaveLength(4);
   });
 
-  it('fails a reply that is not the service\'s, without the key in the error', async () => {
+  it("fails a reply that is not the service's, without the key in the error", async () => {
     service.answer('/v3/geocode/regeo', wrongKeyReply, 403);
     const failure = (await new ReverseGeocoder().addressAt(31.1884, 121.4365).catch((error: unknown) => error)) as Error;
     expect(failure.message).toContain('/v3/geocode/regeo?location=121.436,31.188&extensions=base');

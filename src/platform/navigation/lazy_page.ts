@@ -8,7 +8,10 @@ import { useRouteEntry } from './route_scope';
  * binding loads the binding's code with its own, and runs the binding once, before the page is
  * first built, so that what it registers belongs to the page's route.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, loadBinding?: () => Promise<() => void>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadBinding?: () => Promise<() => void>,
+): ComponentType<P> {
   return lazy(async () => {
     await loadIonic();
     const [page, binding] = await Promise.all([load(), loadBinding?.()]);

@@ -62,7 +62,7 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
-  it('hands a pushed page\'s result to its opener, and closes no named page or dialog in its place', async () => {
+  it("hands a pushed page's result to its opener, and closes no named page or dialog in its place", async () => {
     const { nav } = setUp();
     void nav.toNamed('/a');
     const pushed = nav.push<number[]>(() => 'pushed');

@@ -69,7 +69,10 @@ export class Navigator<Routes extends RouteMap<Routes> = AppRoutes> {
   }
 
   /** Replaces the current page by the named route. */
-  offNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParameter<RouteArgs<N, Routes>>): Promise<RouteResult<N, Routes> | undefined> {
+  offNamed<N extends RouteName<Routes>>(
+    name: N,
+    ...args: ArgsParameter<RouteArgs<N, Routes>>
+  ): Promise<RouteResult<N, Routes> | undefined> {
     if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`REPLACE ROUTE ${this.current?.name ?? ''}`);
     Logger.write(`NEW ROUTE ${name}`);
@@ -80,7 +83,10 @@ export class Navigator<Routes extends RouteMap<Routes> = AppRoutes> {
   }
 
   /** Clears the whole stack, then opens the named route. */
-  offAllNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParameter<RouteArgs<N, Routes>>): Promise<RouteResult<N, Routes> | undefined> {
+  offAllNamed<N extends RouteName<Routes>>(
+    name: N,
+    ...args: ArgsParameter<RouteArgs<N, Routes>>
+  ): Promise<RouteResult<N, Routes> | undefined> {
     // An unknown name must not leave the stack cleared and nothing on screen.
     if (!this.routes.has(name)) return unknownRoute(name);
     Logger.write(`CLOSE TO ROUTE ${name}`);

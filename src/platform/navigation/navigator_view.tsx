@@ -21,13 +21,32 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   return (
     <>
       {entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} entered={index > 0} hidden={index < firstVisible} covered={index < entries.length - 1} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          entered={index > 0}
+          hidden={index < firstVisible}
+          covered={index < entries.length - 1}
+        />
       ))}
     </>
   );
 });
 
-function Layer({ entry, navigator, entered, hidden, covered }: { entry: NavEntry; navigator: Navigator; entered: boolean; hidden: boolean; covered: boolean }) {
+function Layer({
+  entry,
+  navigator,
+  entered,
+  hidden,
+  covered,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  entered: boolean;
+  hidden: boolean;
+  covered: boolean;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   const isDialog = entry.kind === 'dialog';
   // Escape is the keyboard's back action for a dialog: a dismissible one closes.
@@ -60,7 +79,9 @@ function DialogFocus({ layer }: { layer: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
     const before = document.activeElement;
     const within = layer.current;
-    const target = within?.querySelector<HTMLElement>('[role="dialog"][tabindex]') ?? within?.querySelector<HTMLElement>('button, [href], input, [tabindex="0"]');
+    const target =
+      within?.querySelector<HTMLElement>('[role="dialog"][tabindex]') ??
+      within?.querySelector<HTMLElement>('button, [href], input, [tabindex="0"]');
     target?.focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });

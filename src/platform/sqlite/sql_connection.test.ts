@@ -34,7 +34,12 @@ describe('SqlConnection on the in-memory SQLite', () => {
       ]),
     ).rejects.toThrow(/UNIQUE/);
     expect(await db.rawQuery('select k from t')).toEqual([{ k: 1 }]);
-    expect(await db.transaction([{ kind: 'insert', table: 't', values: { k: 3 } }, { kind: 'query', sql: 'select count(*) as n from t' }])).toEqual([3, [{ n: 2 }]]);
+    expect(
+      await db.transaction([
+        { kind: 'insert', table: 't', values: { k: 3 } },
+        { kind: 'query', sql: 'select count(*) as n from t' },
+      ]),
+    ).toEqual([3, [{ n: 2 }]]);
   });
 
   it('refuses table or column names that are not plain identifiers', async () => {

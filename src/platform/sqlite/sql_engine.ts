@@ -2,12 +2,7 @@ import type { SqlOp, SqlResult, SqlRow, SqlValue } from './sql_types';
 
 /** The part of sqlite-wasm's oo1.DB that the engine needs; the worker and the Node build share it. */
 export interface Oo1Database {
-  exec(opts: {
-    sql: string;
-    bind?: SqlValue[];
-    rowMode?: 'object';
-    returnValue?: 'resultRows';
-  }): unknown;
+  exec(opts: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
   changes(): number;
   selectValue(sql: string): unknown;
 }

@@ -67,7 +67,9 @@ export function openWorkerDatabase(path: string): Promise<SqlConnection> {
       }
     };
     worker.addEventListener('message', onOpen);
-    worker.addEventListener('error', (event) => reject(new DatabaseUnavailableError('unavailable', event.message || 'database worker failed to start')));
+    worker.addEventListener('error', (event) =>
+      reject(new DatabaseUnavailableError('unavailable', event.message || 'database worker failed to start')),
+    );
     const request: WorkerRequest = { type: 'open', path };
     worker.postMessage(request);
   });

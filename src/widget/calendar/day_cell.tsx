@@ -28,11 +28,25 @@ interface DayCellProps extends DayBuilders {
   locale: CalendarLocale;
 }
 
-function DayCellView({ index, day, kind, isToday, events, markersMaxCount, locale, todayBuilder, selectedBuilder, markerBuilder, stateLabel }: DayCellProps) {
+function DayCellView({
+  index,
+  day,
+  kind,
+  isToday,
+  events,
+  markersMaxCount,
+  locale,
+  todayBuilder,
+  selectedBuilder,
+  markerBuilder,
+  stateLabel,
+}: DayCellProps) {
   const custom = kind === 'selected' ? selectedBuilder?.(day.date) : kind === 'today' ? todayBuilder?.(day.date) : undefined;
   const marker = events.length === 0 ? null : (markerBuilder?.(day.date, events) ?? defaultMarkers(events, markersMaxCount));
   const state = events.length === 0 ? undefined : stateLabel?.(day.date, events);
-  const label = [locale.dayLabel(day.date), isToday && locale.today, state, kind === 'selected' && locale.selected].filter(Boolean).join(' ');
+  const label = [locale.dayLabel(day.date), isToday && locale.today, state, kind === 'selected' && locale.selected]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"

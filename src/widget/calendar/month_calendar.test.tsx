@@ -80,7 +80,10 @@ describe('page layout', () => {
   });
 
   it('greys the neighbouring months only on a month page', () => {
-    const outside = () => cells().filter((c) => c.classList.contains('month-calendar-cell-outside')).map((c) => c.getAttribute('aria-label'));
+    const outside = () =>
+      cells()
+        .filter((c) => c.classList.contains('month-calendar-cell-outside'))
+        .map((c) => c.getAttribute('aria-label'));
     const { rerender } = renderCalendar();
     expect(outside()).toEqual(['11月29日', '11月30日', '1月1日', '1月2日']);
     rerender(<MonthCalendar {...baseProps} focusedDay={day(2026, 12, 31)} format="week" />);
@@ -295,9 +298,11 @@ describe('day cells', () => {
   ])('%s', (_, selected, kinds) => {
     renderCalendar({ selectedDayPredicate: (d) => d.getTime() === selected.getTime() });
     expect(Object.fromEntries(Object.keys(kinds).map((label) => [label, kindOf(label)]))).toEqual(kinds);
-    expect(cells().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.getAttribute('aria-label')?.split(' ')[0])).toEqual([
-      `12月${selected.getDate()}日`,
-    ]);
+    expect(
+      cells()
+        .filter((c) => c.getAttribute('aria-pressed') === 'true')
+        .map((c) => c.getAttribute('aria-label')?.split(' ')[0]),
+    ).toEqual([`12月${selected.getDate()}日`]);
   });
 
   it('moves the focus with the arrow keys, a day sideways and a week up or down, not off the page nor onto a day out of range', () => {
@@ -382,7 +387,12 @@ describe('markers', () => {
     let kind = 'aunt';
     const eventLoader = vi.fn((d: Date) => (d.getDate() === 3 ? [kind] : []));
     const calendar = (revision: number) => (
-      <MonthCalendar {...baseProps} eventLoader={(d) => eventLoader(d)} markerBuilder={(_, e) => <span>{String(e[0])}</span>} revision={revision} />
+      <MonthCalendar
+        {...baseProps}
+        eventLoader={(d) => eventLoader(d)}
+        markerBuilder={(_, e) => <span>{String(e[0])}</span>}
+        revision={revision}
+      />
     );
     const { rerender } = render(calendar(0));
     kind = 'predict';
@@ -395,7 +405,12 @@ describe('markers', () => {
   it('redraws only the cells whose look changed when the selection moves', () => {
     const markerBuilder = vi.fn((_day: Date, _events: readonly unknown[]) => <span>•</span>);
     const calendar = (selected: number) => (
-      <MonthCalendar {...baseProps} eventLoader={() => ['x']} markerBuilder={markerBuilder} selectedDayPredicate={(d) => d.getMonth() === 11 && d.getDate() === selected} />
+      <MonthCalendar
+        {...baseProps}
+        eventLoader={() => ['x']}
+        markerBuilder={markerBuilder}
+        selectedDayPredicate={(d) => d.getMonth() === 11 && d.getDate() === selected}
+      />
     );
     const { rerender } = render(calendar(5));
     markerBuilder.mockClear();

@@ -90,7 +90,13 @@ export function usePageSwipe(track: RefObject<HTMLElement | null>, { onPrevious,
       const current = drag.current;
       if (!current || event.pointerId !== current.pointerId) return;
       drag.current = null;
-      if (current.horizontal === undefined && onTap && event.pointerType === 'touch' && event.isPrimary && event.target === current.target) {
+      if (
+        current.horizontal === undefined &&
+        onTap &&
+        event.pointerType === 'touch' &&
+        event.isPrimary &&
+        event.target === current.target
+      ) {
         tappedAt.current = event.timeStamp;
         onTap(event.target);
       }

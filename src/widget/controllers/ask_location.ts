@@ -8,7 +8,9 @@ const REFUSED = '定位权限被禁用,请前往设置界面开启';
  * is asked about, and only a refusal then stops it (with the toast): a permission denied for
  * ever cannot be asked again, and the search still runs, without a city.
  */
-export async function askLocation(permission: LocationPermissionService): Promise<{ status: LocationPermissionStatus; permitted: boolean }> {
+export async function askLocation(
+  permission: LocationPermissionService,
+): Promise<{ status: LocationPermissionStatus; permitted: boolean }> {
   const status = await permission.check();
   if (status !== 'denied') return { status, permitted: true };
   const asked = await permission.request();

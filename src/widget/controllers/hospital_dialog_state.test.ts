@@ -68,7 +68,11 @@ afterEach(() => {
 function openDialog(permission: LocationPermissionService = new FakePermission('granted')): HospitalDialogState {
   dialogClosed = Nav.showDialog(() => 'hospital dialog', { dismissible: true });
   const dialog = Nav.current?.id;
-  return Get.put(HospitalDialogState, new HospitalDialogState({ locationOwner: schedulePage, permission, createLocation: () => location }), dialog);
+  return Get.put(
+    HospitalDialogState,
+    new HospitalDialogState({ locationOwner: schedulePage, permission, createLocation: () => location }),
+    dialog,
+  );
 }
 
 /** Taps the search icon with these replies waiting, and waits for the search to settle. */
@@ -141,7 +145,13 @@ describe('HospitalDialogState searching', () => {
     ['3', 5, 3],
   ])('with count %s and %i places, lists %i', async (count, places, listed) => {
     const state = openDialog();
-    await searchWith(state, reply(count, Array.from({ length: places }, (_, index) => `医院${index}`)));
+    await searchWith(
+      state,
+      reply(
+        count,
+        Array.from({ length: places }, (_, index) => `医院${index}`),
+      ),
+    );
     expect(state.hospitalNames).toHaveLength(listed);
     expect(consoleSpies.log?.mock.calls).toContainEqual([Number(count)]);
   });

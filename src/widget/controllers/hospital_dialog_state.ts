@@ -2,7 +2,11 @@ import { listedPlaceCount } from '../../api/place_search';
 import { action, makeObservable, observable, observableShallow, type IObservableArray } from 'mobx';
 import { Controller } from '../../platform/locator/controller';
 import { Get, type Owner } from '../../platform/locator/locator';
-import { locationPermission, type LocationPermissionService, type LocationPermissionStatus } from '../../platform/location/location_permission';
+import {
+  locationPermission,
+  type LocationPermissionService,
+  type LocationPermissionStatus,
+} from '../../platform/location/location_permission';
 import { Nav } from '../../platform/navigation/navigator';
 import { consoleLine } from '../../shared/logger/console_line';
 import { LocationLogic } from '../../utils/location_util';

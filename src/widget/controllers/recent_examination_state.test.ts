@@ -126,7 +126,8 @@ describe('RecentExaminationState choosing examinations', () => {
 
 describe('RecentExaminationState dates', () => {
   const day = (text: string) => new Date(`${text}T10:30:00`);
-  const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  const dayText = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
   it.each([
     ['2026-03-15', '2025-04-15', '2027-02-15'],
@@ -224,7 +225,7 @@ describe('RecentExaminationState "导航"', () => {
     return launcher.markers;
   }
 
-  it('shows the hospital in the first map app at latitude, longitude: the stored location\'s second part, then its first', async () => {
+  it("shows the hospital in the first map app at latitude, longitude: the stored location's second part, then its first", async () => {
     expect(await navigateTo('116.4445,39.9065')).toEqual([['first', 39.9065, 116.4445, '北京妇产医院']]);
   });
 

@@ -2,7 +2,11 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import type { ReactNode } from 'react';
 import { Controller } from '../../platform/locator/controller';
 import type { Owner } from '../../platform/locator/locator';
-import { locationPermission, type LocationPermissionService, type LocationPermissionStatus } from '../../platform/location/location_permission';
+import {
+  locationPermission,
+  type LocationPermissionService,
+  type LocationPermissionStatus,
+} from '../../platform/location/location_permission';
 import { mapLauncher, type MapLauncher } from '../../platform/location/map_launcher';
 import { Nav } from '../../platform/navigation/navigator';
 import { Pref } from '../../utils/preference_keys';
@@ -84,7 +88,13 @@ export class RecentExaminationState extends Controller {
   private readonly now: () => Date;
   private opening = false;
 
-  constructor({ screens, pageEntry, permission = locationPermission, launcher = mapLauncher, now = () => new Date() }: RecentExaminationOptions) {
+  constructor({
+    screens,
+    pageEntry,
+    permission = locationPermission,
+    launcher = mapLauncher,
+    now = () => new Date(),
+  }: RecentExaminationOptions) {
     super();
     this.screens = screens;
     this.pageEntry = pageEntry;

@@ -15,7 +15,9 @@ beforeEach(() => Get.reset());
 
 describe('HomeBinding and the daily quote', () => {
   it('makes nothing until the quote card looks its controller up, then asks for one quote', async () => {
-    const request = vi.spyOn(Api, 'getOneWord').mockResolvedValue(quoteReply(200, 'OK', '{"code":0,"msg":null,"res":{"_id":"q","type":0,"data":"早安"}}'));
+    const request = vi
+      .spyOn(Api, 'getOneWord')
+      .mockResolvedValue(quoteReply(200, 'OK', '{"code":0,"msg":null,"res":{"_id":"q","type":0,"data":"早安"}}'));
     new HomeBinding().dependencies();
     expect(request).not.toHaveBeenCalled();
 
@@ -31,8 +33,16 @@ describe('HomeBinding and the daily quote', () => {
 
   it.each([
     { name: 'a 204 reply', reply: () => Promise.resolve(quoteReply(204, 'No Content', '')), error: 'No Content' },
-    { name: 'an unreachable server', reply: () => Promise.reject(new Error('HttpError [connection error]: fetch failed')), error: 'HttpError [connection error]: fetch failed' },
-    { name: 'an undecodable reply', reply: () => Promise.resolve(quoteReply(200, 'OK', '{"msg":"ok"}')), error: 'msg: expected null, found text' },
+    {
+      name: 'an unreachable server',
+      reply: () => Promise.reject(new Error('HttpError [connection error]: fetch failed')),
+      error: 'HttpError [connection error]: fetch failed',
+    },
+    {
+      name: 'an undecodable reply',
+      reply: () => Promise.resolve(quoteReply(200, 'OK', '{"msg":"ok"}')),
+      error: 'msg: expected null, found text',
+    },
   ])('turns $name into the error text of the card', async ({ reply, error }) => {
     vi.spyOn(Api, 'getOneWord').mockImplementation(reply);
     new HomeBinding().dependencies();

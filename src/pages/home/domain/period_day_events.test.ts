@@ -57,6 +57,14 @@ describe('periodDayState', () => {
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 6));
     const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths);
     const state = (day: number) => periodDayState(events.get(at(2024, 3, day)));
-    expect([1, 2, 6, 7, 12, 17, 31].map(state)).toEqual(['月经期', '月经期', '月经期', undefined, '易孕期 预测', '排卵日 预测', '月经期 预测']);
+    expect([1, 2, 6, 7, 12, 17, 31].map(state)).toEqual([
+      '月经期',
+      '月经期',
+      '月经期',
+      undefined,
+      '易孕期 预测',
+      '排卵日 预测',
+      '月经期 预测',
+    ]);
   });
 });

@@ -59,7 +59,9 @@ describe('HistoryChartLogic', () => {
     logic.getPreMonth();
     await vi.waitFor(() => expect(logic.listTempSpot).toEqual([{ x: 16, y: 36.8 }]));
     await logic.getData();
-    expect(logic.chartTime.text).toBe(`${label(daysFromToday(-90)).replace('/', '月')}日-${label(daysFromToday(-60)).replace('/', '月')}日`);
+    expect(logic.chartTime.text).toBe(
+      `${label(daysFromToday(-90)).replace('/', '月')}日-${label(daysFromToday(-60)).replace('/', '月')}日`,
+    );
     expect([logic.tempBottomText[0], logic.tempBottomText[30]]).toEqual([label(daysFromToday(-90)), label(daysFromToday(-60))]);
     expect(logic.lineScrollController.targetOffset).toBe(640);
 

@@ -17,9 +17,17 @@ describe('the rows of a day', () => {
   it.each([
     ['symptoms .2.10 and flow 2', { symptomListStr: '.2.10', flow: 2 }, ['症状: 绞痛, 疲惫', '月经: 中量']],
     ['intercourse 2 and flow 0', { love: 2, flow: 0 }, ['爱爱: 无保护措施']],
-    ['every kind, in the list order', { love: 1, flow: 3, motion: '.3.1', symptomListStr: '.1' }, ['症状: 正常', '运动: 瑜伽, 散步', '月经: 多量', '爱爱: 有保护措施']],
+    [
+      'every kind, in the list order',
+      { love: 1, flow: 3, motion: '.3.1', symptomListStr: '.1' },
+      ['症状: 正常', '运动: 瑜伽, 散步', '月经: 多量', '爱爱: 有保护措施'],
+    ],
     ['a temperature and a weight alone', { temperature: 36.6, weight: 52 }, []],
-    ['codes without a label: no entry, and no flow or intercourse row', { symptomListStr: '.99.2', motion: '.7', flow: 9, love: 5 }, ['症状: 绞痛', '运动: ']],
+    [
+      'codes without a label: no entry, and no flow or intercourse row',
+      { symptomListStr: '.99.2', motion: '.7', flow: 9, love: 5 },
+      ['症状: 绞痛', '运动: '],
+    ],
     ['a code twice: one entry', { symptomListStr: '.4.4' }, ['症状: 头痛']],
     ['empty code lists', { symptomListStr: '', motion: '' }, []],
   ])('%s', (_, fields, expected) => {

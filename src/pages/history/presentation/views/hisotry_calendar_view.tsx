@@ -18,7 +18,16 @@ export const HistoryCalendar = observer(function HistoryCalendar() {
   const logic = useFindController(HistoryLogic);
   return (
     <section className="history-calendar">
-      <DayEventCalendar controller={logic} firstDay={kFirstDay()} lastDay={kLastDay()} focusedDay={logic.mFocusedDay} format={logic.calendarFormat} selectedDay={logic.selectedDay} markerBuilder={buildEventsMarker} stateLabel={recordState} />
+      <DayEventCalendar
+        controller={logic}
+        firstDay={kFirstDay()}
+        lastDay={kLastDay()}
+        focusedDay={logic.mFocusedDay}
+        format={logic.calendarFormat}
+        selectedDay={logic.selectedDay}
+        markerBuilder={buildEventsMarker}
+        stateLabel={recordState}
+      />
     </section>
   );
 });

@@ -10,7 +10,14 @@ export function HistoryBabyInfo({ day }: { day: Date }) {
   const shown = Math.min(Math.max(progress, 0), 1);
   return (
     <div className="history-baby-info">
-      <div className="history-baby-progress" role="progressbar" aria-label="孕期进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(shown * 100)}>
+      <div
+        className="history-baby-progress"
+        role="progressbar"
+        aria-label="孕期进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(shown * 100)}
+      >
         <span style={{ width: `${shown * 100}%` }} />
       </div>
       <div className="history-baby-texts">

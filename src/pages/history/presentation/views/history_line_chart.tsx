@@ -1,4 +1,15 @@
-import { Chart as ChartJS, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartOptions, type Plugin, type ScriptableContext } from 'chart.js';
+import {
+  Chart as ChartJS,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartOptions,
+  type Plugin,
+  type ScriptableContext,
+} from 'chart.js';
 import { useMemo } from 'react';
 import { Line } from 'react-chartjs-2';
 import type { HorizontalScrollController } from '../../../../widget/horizontal_scroll_controller';
@@ -109,7 +120,14 @@ export function HistoryLineChart({ name, points, days, dayLabels, y, rgb, scroll
           max: days,
           grid: { display: false },
           border: { display: false },
-          ticks: { stepSize: 1, autoSkip: false, maxRotation: 0, color: LABEL_COLOR, font: { size: 10 }, callback: (value) => dayAxisLabel(Number(value), dayLabels) },
+          ticks: {
+            stepSize: 1,
+            autoSkip: false,
+            maxRotation: 0,
+            color: LABEL_COLOR,
+            font: { size: 10 },
+            callback: (value) => dayAxisLabel(Number(value), dayLabels),
+          },
         },
         y: {
           type: 'linear',

@@ -9,7 +9,16 @@ import { HistoryItemBean } from '../../domain/history_item_bean';
 import { HistoryLogic } from '../controllers/history_logic';
 import { HistoryRecordView } from './history_record_view';
 
-const rows = [new HistoryItemBean('症状', new Map([['laber_symptom_jiaotong', '绞痛'], ['laber_symptom_pibei', '疲惫']])), new HistoryItemBean('月经', new Map([['laber_flow_secondary', '中量']]))];
+const rows = [
+  new HistoryItemBean(
+    '症状',
+    new Map([
+      ['laber_symptom_jiaotong', '绞痛'],
+      ['laber_symptom_pibei', '疲惫'],
+    ]),
+  ),
+  new HistoryItemBean('月经', new Map([['laber_flow_secondary', '中量']])),
+];
 
 /** Stands in for the pregnancy home's block: it shows the day it was asked for. */
 const babyInfoWidget = (day: Date) => <p data-testid="baby-info">{day.getDate()}</p>;

@@ -34,7 +34,11 @@ describe('BabyDetailLogic', () => {
 
   it.each([
     { name: 'the placeholder entry', entry: () => new BabyWeeklyInfo({ desc: '', img: '', weight: 0, height: 0, example: '' }), size: '' },
-    { name: 'a week without the chosen day', entry: () => Object.assign(week20(), { selectedDayIndex: 9 }), size: '本周宝宝大小≈像一根香蕉' },
+    {
+      name: 'a week without the chosen day',
+      entry: () => Object.assign(week20(), { selectedDayIndex: 9 }),
+      size: '本周宝宝大小≈像一根香蕉',
+    },
     { name: 'no argument', entry: () => undefined, size: '' },
   ])('starts no request for $name', ({ entry, size }) => {
     const request = vi.spyOn(Api, 'getBabyDetails');

@@ -58,7 +58,10 @@ describe('BaseRecordLogic record operations', () => {
   });
 
   it('writes to the day named by dateTime', async () => {
-    await Promise.all([logic.updateWeight(52.5, { dateTime: new Date(2021, 3, 1) }), logic.updateLove(2, { dateTime: new Date(2021, 3, 1) })]);
+    await Promise.all([
+      logic.updateWeight(52.5, { dateTime: new Date(2021, 3, 1) }),
+      logic.updateLove(2, { dateTime: new Date(2021, 3, 1) }),
+    ]);
     expect(await recordOf(new Date(2021, 3, 1))).toEqual(new DbRecord({ ownStamp: 20210401, weight: 52.5, love: 2 }));
     expect([logic.toolWeight, logic.toolLove]).toEqual([52.5, 2]);
   });

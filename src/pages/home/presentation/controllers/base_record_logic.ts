@@ -13,7 +13,17 @@ export interface RecordDayOption {
 }
 
 /** The tool switches, by their flag. */
-type SwitchFlag = 'isShowTemp' | 'isShowWeight' | 'isShowMotion' | 'isShowLove' | 'isShowSym' | 'isShowFlow' | 'isShowBultra' | 'isShowRecipe' | 'isShowRemind' | 'isShowFolicAcid';
+type SwitchFlag =
+  | 'isShowTemp'
+  | 'isShowWeight'
+  | 'isShowMotion'
+  | 'isShowLove'
+  | 'isShowSym'
+  | 'isShowFlow'
+  | 'isShowBultra'
+  | 'isShowRecipe'
+  | 'isShowRemind'
+  | 'isShowFolicAcid';
 
 /** Where a panel keeps each of its switches: every stage has keys of its own. */
 export type SwitchKeys = Partial<Record<SwitchFlag, PreferenceKey<'bool', boolean>>>;
@@ -159,7 +169,8 @@ export abstract class BaseRecordLogic extends Controller {
   /** Shows every switch as stored under the panel's keys. */
   protected loadSwitches(): void {
     this.show(() => {
-      for (const [flag, key] of Object.entries(this.switchKeys) as [SwitchFlag, PreferenceKey<'bool', boolean>][]) this[flag] = SpUtil.read(key);
+      for (const [flag, key] of Object.entries(this.switchKeys) as [SwitchFlag, PreferenceKey<'bool', boolean>][])
+        this[flag] = SpUtil.read(key);
     });
   }
 

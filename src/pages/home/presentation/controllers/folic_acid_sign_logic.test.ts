@@ -31,7 +31,6 @@ async function started(): Promise<FolicAcidSignLogic> {
   return logic;
 }
 
-
 describe('FolicAcidSignLogic check-ins', () => {
   it('stores the chosen supplements in the order chosen, and a restart shows both check-ins and the choice', async () => {
     const logic = await started();
@@ -42,10 +41,18 @@ describe('FolicAcidSignLogic check-ins', () => {
     logic.toggleSelect(0);
     logic.signOtherDrug();
     await settled();
-    expect([await signs.isFolicAcidSign(today), await signs.isOtherDrugsSign(today), await signs.getOtherDrugs(today)]).toEqual([true, true, 'DHA,铁剂']);
+    expect([await signs.isFolicAcidSign(today), await signs.isOtherDrugsSign(today), await signs.getOtherDrugs(today)]).toEqual([
+      true,
+      true,
+      'DHA,铁剂',
+    ]);
 
     const again = await started();
-    expect([again.isFolicAcidSignedToday, again.isOtherDrugSignedToday, again.getSelectedDrugList()]).toEqual([true, true, ['DHA', '铁剂']]);
+    expect([again.isFolicAcidSignedToday, again.isOtherDrugSignedToday, again.getSelectedDrugList()]).toEqual([
+      true,
+      true,
+      ['DHA', '铁剂'],
+    ]);
     expect(SpUtil.has(Pref.recipesList)).toBe(false);
   });
 

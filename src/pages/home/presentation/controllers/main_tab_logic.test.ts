@@ -19,13 +19,15 @@ async function periods(): Promise<string[]> {
   const rows = await new DayTableProvider().getAllDays();
   const byNum = new Map<number, number[]>();
   for (const row of rows) byNum.set(row.num, [...(byNum.get(row.num) ?? []), row.ownStamp]);
-  return [...byNum].map(([num, stamps]) => {
-    stamps.sort((a, b) => a - b);
-    const events = stamps.map((s) => rows.find((r) => r.ownStamp === s)?.event);
-    const expected = stamps.map((_, i) => (i === 0 ? 'event_aunt_start' : i === stamps.length - 1 ? 'event_aunt_end' : 'event_aunt'));
-    if (stamps.length > 1) expect(events).toEqual(expected);
-    return `${num}: ${stamps[0]}..${stamps[stamps.length - 1]}`;
-  }).sort();
+  return [...byNum]
+    .map(([num, stamps]) => {
+      stamps.sort((a, b) => a - b);
+      const events = stamps.map((s) => rows.find((r) => r.ownStamp === s)?.event);
+      const expected = stamps.map((_, i) => (i === 0 ? 'event_aunt_start' : i === stamps.length - 1 ? 'event_aunt_end' : 'event_aunt'));
+      if (stamps.length > 1) expect(events).toEqual(expected);
+      return `${num}: ${stamps[0]}..${stamps[stamps.length - 1]}`;
+    })
+    .sort();
 }
 
 async function recordPeriod(first: string, last: string): Promise<void> {
@@ -61,7 +63,13 @@ describe('MainTabLogic', () => {
         true,
         ['20250310: 20250310..20250312', '20250320: 20250320..20250325'],
       ],
-      ['extends the previous period when it ended two days before (B = 1)', [['2025-03-01', '2025-03-05']], '2025-03-07', true, ['20250301: 20250301..20250307']],
+      [
+        'extends the previous period when it ended two days before (B = 1)',
+        [['2025-03-01', '2025-03-05']],
+        '2025-03-07',
+        true,
+        ['20250301: 20250301..20250307'],
+      ],
       [
         "moves the next period's start and renumbers it when it begins three days later (A = 2)",
         [['2025-03-10', '2025-03-15']],
@@ -79,11 +87,35 @@ describe('MainTabLogic', () => {
         true,
         ['20250301: 20250301..20250305', '20250307: 20250307..20250314'],
       ],
-      ['cuts a period to end the day before a middle day turned off', [['2025-03-01', '2025-03-06']], '2025-03-04', false, ['20250301: 20250301..20250303']],
-      ['cuts a period to end the day before its last day turned off', [['2025-03-01', '2025-03-06']], '2025-03-06', false, ['20250301: 20250301..20250305']],
+      [
+        'cuts a period to end the day before a middle day turned off',
+        [['2025-03-01', '2025-03-06']],
+        '2025-03-04',
+        false,
+        ['20250301: 20250301..20250303'],
+      ],
+      [
+        'cuts a period to end the day before its last day turned off',
+        [['2025-03-01', '2025-03-06']],
+        '2025-03-06',
+        false,
+        ['20250301: 20250301..20250305'],
+      ],
       ['removes the whole period when its first day is turned off', [['2025-03-01', '2025-03-06']], '2025-03-01', false, []],
-      ['changes nothing when a first day is turned on', [['2025-03-01', '2025-03-06']], '2025-03-01', true, ['20250301: 20250301..20250306']],
-      ['extends a one-day period to the next day (B = 0)', [['2025-03-05', '2025-03-05']], '2025-03-06', true, ['20250305: 20250305..20250306']],
+      [
+        'changes nothing when a first day is turned on',
+        [['2025-03-01', '2025-03-06']],
+        '2025-03-01',
+        true,
+        ['20250301: 20250301..20250306'],
+      ],
+      [
+        'extends a one-day period to the next day (B = 0)',
+        [['2025-03-05', '2025-03-05']],
+        '2025-03-06',
+        true,
+        ['20250305: 20250305..20250306'],
+      ],
       [
         "moves a one-day period's start to two days before it (A = 1)",
         [['2025-03-10', '2025-03-10']],
@@ -157,7 +189,15 @@ describe('MainTabLogic', () => {
     };
     expect(await select(1)).toBe('暂无经期记录，无法推算');
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, TimeUtil.addDays(today, 5));
-    expect([await select(2), await select(5), await select(6), await select(12), await select(16), await select(31), await select(25)]).toEqual([
+    expect([
+      await select(2),
+      await select(5),
+      await select(6),
+      await select(12),
+      await select(16),
+      await select(31),
+      await select(25),
+    ]).toEqual([
       '推算当日为月经期 (estimate)',
       '推算当日为月经期 (estimate)',
       '推算当日属于安全期 (estimate)',
@@ -174,7 +214,9 @@ describe('MainTabLogic', () => {
     await new DayTableProvider().updateAuntDays(0, TimeUtil.dateTime2Int(today), today, today);
     const predictedPeriod = async () => {
       await logic.getDaysEvents();
-      const offsets = [...Array(40).keys()].filter((offset) => logic.getEventsForDay(TimeUtil.addDays(today, offset)).some((e) => e.kind === 'predict_event_aunt_day'));
+      const offsets = [...Array(40).keys()].filter((offset) =>
+        logic.getEventsForDay(TimeUtil.addDays(today, offset)).some((e) => e.kind === 'predict_event_aunt_day'),
+      );
       return [offsets[0], offsets.length];
     };
     await SpUtil.preferences.setInt('normal_cycle_days', 25);
@@ -184,7 +226,7 @@ describe('MainTabLogic', () => {
     expect(await predictedPeriod()).toEqual([30, 6]);
   });
 
-  it('loads the selected day\'s record and switches, and goes back to today', async () => {
+  it("loads the selected day's record and switches, and goes back to today", async () => {
     await logic.recordProvider.updateSymptom(day('2025-03-04'), '.2.10');
     await logic.recordProvider.updateTemp(day('2025-03-04'), 36.55);
     await showDay(logic, '2025-03-04');
@@ -214,7 +256,7 @@ describe('MainTabLogic', () => {
     await vi.waitFor(() => expect(logic.toolWeight).toBe(60));
   });
 
-  it('ignores a day\'s load that a later selection overtook', async () => {
+  it("ignores a day's load that a later selection overtook", async () => {
     await logic.recordProvider.updateWeight(day('2025-03-04'), 52);
     runInAction(() => (logic.recordDay = day('2025-03-04')));
     const stale = logic.selectDay(day('2025-03-04'));
@@ -229,7 +271,11 @@ describe('MainTabLogic', () => {
     logic.updateTempSwitch(true);
     logic.updateFlowSwitch(true);
     const preferences = SpUtil.preferences;
-    expect([preferences.getBool('tool_record_symptom'), preferences.getBool('tool_record_temp'), preferences.getBool('tool_record_men_flow')]).toEqual([true, true, true]);
+    expect([
+      preferences.getBool('tool_record_symptom'),
+      preferences.getBool('tool_record_temp'),
+      preferences.getBool('tool_record_men_flow'),
+    ]).toEqual([true, true, true]);
     expect([logic.isShowSym, logic.isShowTemp, logic.isShowFlow]).toEqual([true, true, true]);
   });
 });

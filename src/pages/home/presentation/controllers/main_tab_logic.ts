@@ -15,7 +15,6 @@ import { DayEventMap } from '../../domain/entity/day_event_map';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
 import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 
-
 /** How long the calendar waits after start before it is first drawn. */
 const CALENDAR_DELAY_MS = 500;
 /** A neighbouring period this close (in days strictly between) is extended or moved, not a new one started. */
@@ -228,11 +227,15 @@ export class MainTabLogic extends BaseRecordLogic {
 
   /** A recorded period day is a period day whatever the predictions say. */
   private async showPredictedStatus(day: Date): Promise<void> {
-    const [row, cycle] = await Promise.all([this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)), this.dayProvider.selectCycle(new Date())]);
+    const [row, cycle] = await Promise.all([
+      this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)),
+      this.dayProvider.selectCycle(new Date()),
+    ]);
     if (!this.isStillSelected(day)) return;
     let text = NO_PREDICTION_TEXT;
     if (isPeriodRow(row)) text = '推算当日为月经期';
-    else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
+    else if (cycle)
+      text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
     this.show(() => (this.dayStatusText = text));
   }
 

@@ -18,8 +18,11 @@ function reply<T>(page: number, make: (id: string) => T): { res?: T[] } {
 }
 
 const articleApi = () =>
-  vi.spyOn(Api, 'getArticleList').mockImplementation(async (_type, skip) => new ArticleListBean(reply(skip, (_id) => new ArticleListRes({ _id }))));
-const recipeApi = () => vi.spyOn(Api, 'getRecipeList').mockImplementation(async (skip) => new RecipeList(reply(skip, (_id) => new Recipe({ _id }))));
+  vi
+    .spyOn(Api, 'getArticleList')
+    .mockImplementation(async (_type, skip) => new ArticleListBean(reply(skip, (_id) => new ArticleListRes({ _id }))));
+const recipeApi = () =>
+  vi.spyOn(Api, 'getRecipeList').mockImplementation(async (skip) => new RecipeList(reply(skip, (_id) => new Recipe({ _id }))));
 
 const ids = (items: { _id?: string }[]) => items.map((item) => item._id);
 
@@ -96,16 +99,19 @@ describe('ArticleLogic', () => {
     { page0: [], articles: [], status: 'completed', skip: 1 },
     { page0: 'no res', articles: [], status: 'failed', skip: 0 },
     { page0: 'fails', articles: ['a', 'b', 'c'], status: 'failed', skip: 0 },
-  ] as const)('a refresh whose page 0 is $page0 leaves $articles, skip $skip, and ends $status', async ({ page0, articles, status, skip }) => {
-    articleApi();
-    const logic = await refreshed(Get.put(ArticleLogic, new ArticleLogic()));
-    await logic.onLoading();
-    pages.set(0, page0 === 'no res' || page0 === 'fails' ? page0 : [...page0]);
-    await refreshed(logic);
-    expect(ids(logic.articles)).toEqual(articles);
-    expect(logic.skip).toBe(skip);
-    expect(logic.refreshController.refreshStatus).toBe(status);
-  });
+  ] as const)(
+    'a refresh whose page 0 is $page0 leaves $articles, skip $skip, and ends $status',
+    async ({ page0, articles, status, skip }) => {
+      articleApi();
+      const logic = await refreshed(Get.put(ArticleLogic, new ArticleLogic()));
+      await logic.onLoading();
+      pages.set(0, page0 === 'no res' || page0 === 'fails' ? page0 : [...page0]);
+      await refreshed(logic);
+      expect(ids(logic.articles)).toEqual(articles);
+      expect(logic.skip).toBe(skip);
+      expect(logic.refreshController.refreshStatus).toBe(status);
+    },
+  );
 
   it.each(['no res', 'fails'] as const)('a load that %s changes neither the list nor skip and ends as failed', async (page1) => {
     pages.set(1, page1);
@@ -144,7 +150,10 @@ describe('ArticleLogic', () => {
 
   it('drops the slower reply of an article opened before the last one', async () => {
     vi.spyOn(Api, 'getArticleDetail').mockImplementation(
-      (id) => new Promise((resolve) => setTimeout(() => resolve({ res: { data: id } } as Awaited<ReturnType<typeof Api.getArticleDetail>>), id === 'slow' ? 500 : 100)),
+      (id) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ res: { data: id } } as Awaited<ReturnType<typeof Api.getArticleDetail>>), id === 'slow' ? 500 : 100),
+        ),
     );
     const logic = Get.put(ArticleLogic, new ArticleLogic());
     const slow = logic.getArticleDetail('slow');
@@ -172,7 +181,13 @@ describe('a page of more items than its limit asked, from the content server', (
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
       const skip = Number(new URL(String(input)).searchParams.get('skip'));
       const content = skip === 1 ? Array.from({ length: overLimit }, (_, index) => `x${index}`) : (pages.get(skip) ?? []);
-      return new Response(JSON.stringify({ code: 0, msg: String(input).includes('article') ? null : 'ok', res: (content as string[]).map((_id) => ({ _id })) }));
+      return new Response(
+        JSON.stringify({
+          code: 0,
+          msg: String(input).includes('article') ? null : 'ok',
+          res: (content as string[]).map((_id) => ({ _id })),
+        }),
+      );
     });
   }
 

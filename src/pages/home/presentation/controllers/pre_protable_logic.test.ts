@@ -51,8 +51,20 @@ describe('PreProtableLogic switches', () => {
   it('start off when nothing is stored, and follow the pregnancy keys only', async () => {
     for (const [, , periodKey] of shared) await SpUtil.write(periodKey, true);
     const fresh = await startedPanel();
-    expect([fresh.isShowTemp, fresh.isShowWeight, fresh.isShowMotion, fresh.isShowLove, fresh.isShowSym]).toEqual([false, false, false, false, false]);
-    expect([fresh.isShowBultra, fresh.isShowRecipe, fresh.isShowRemind, fresh.isShowFolicAcid, fresh.isShowFlow]).toEqual([false, false, false, false, false]);
+    expect([fresh.isShowTemp, fresh.isShowWeight, fresh.isShowMotion, fresh.isShowLove, fresh.isShowSym]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([fresh.isShowBultra, fresh.isShowRecipe, fresh.isShowRemind, fresh.isShowFolicAcid, fresh.isShowFlow]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
 
     Get.delete(PreProtableLogic);
     await SpUtil.write(Pref.toolRecordFolicAcidPre, true);
@@ -90,12 +102,23 @@ describe('PreProtableLogic records', () => {
     tab.updateSelectedDay(twoWeeksAhead);
     await logic.updateWeight(61.5);
     await logic.updateSymptom([2, 10]);
-    expect(await records.selectDayRecord(twoWeeksAhead)).toEqual(new DbRecord({ ownStamp: TimeUtil.dateTime2Int(twoWeeksAhead), weight: 61.5, symptomListStr: '.2.10' }));
+    expect(await records.selectDayRecord(twoWeeksAhead)).toEqual(
+      new DbRecord({ ownStamp: TimeUtil.dateTime2Int(twoWeeksAhead), weight: 61.5, symptomListStr: '.2.10' }),
+    );
     expect(await records.selectDayRecord(today)).toBeUndefined();
   });
 
   it("show the chosen day's stored record, and nothing for a day without one", async () => {
-    await records.insert(new DbRecord({ ownStamp: TimeUtil.dateTime2Int(twoWeeksAhead), weight: 58, temperature: 36.7, love: 1, motion: '.1.3', symptomListStr: '.6' }));
+    await records.insert(
+      new DbRecord({
+        ownStamp: TimeUtil.dateTime2Int(twoWeeksAhead),
+        weight: 58,
+        temperature: 36.7,
+        love: 1,
+        motion: '.1.3',
+        symptomListStr: '.6',
+      }),
+    );
     const logic = await startedPanel();
     const shown = () => [logic.toolWeight, logic.toolTemp, logic.toolLove, [...logic.toolMotion], [...logic.toolSymptom]];
     tab.updateSelectedDay(twoWeeksAhead);

@@ -17,7 +17,14 @@ import { PreCalendarLogic } from './pre_calendar_logic';
 
 /** A list of n weeks whose entry i is told by its weight, i grams, with days "w<i>-d<j>". */
 function weeks(n: number): BabyWeeklyInfo[] {
-  const list = Array.from({ length: n }, (_, i) => ({ _id: `w${i}`, weight: i, height: i, desc: `第${i}周`, img: `w${i}.svg`, days: Array.from({ length: 7 }, (_, j) => ({ _id: `w${i}-d${j}` })) }));
+  const list = Array.from({ length: n }, (_, i) => ({
+    _id: `w${i}`,
+    weight: i,
+    height: i,
+    desc: `第${i}周`,
+    img: `w${i}.svg`,
+    days: Array.from({ length: 7 }, (_, j) => ({ _id: `w${i}-d${j}` })),
+  }));
   return decodeReply(BabyInfoList, JSON.stringify({ res: list })).res ?? [];
 }
 
@@ -208,7 +215,7 @@ describe('PreCalendarLogic', () => {
     expect(baby.calculateAuntWeek(tab.selectedDay)).toBe(20);
   });
 
-  it('the list arriving after a tap chooses today\'s entry and text again but keeps the tapped day\'s days to birth', async () => {
+  it("the list arriving after a tap chooses today's entry and text again but keeps the tapped day's days to birth", async () => {
     let arrive: (reply: BabyInfoList) => void = () => undefined;
     await start(new Promise<BabyInfoList>((resolve) => (arrive = resolve)));
     const ahead = dayFromNow(21);

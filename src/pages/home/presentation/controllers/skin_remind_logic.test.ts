@@ -20,7 +20,8 @@ function startLogic(): SkinRemindLogic {
 }
 
 /** What each slot shows: the add image, or the pill's text. */
-const shown = (logic: SkinRemindLogic) => [logic.alarm1, logic.alarm2].map((alarm) => (alarm.showAddAlarmValue() ? 'add' : alarm.constructTime()));
+const shown = (logic: SkinRemindLogic) =>
+  [logic.alarm1, logic.alarm2].map((alarm) => (alarm.showAddAlarmValue() ? 'add' : alarm.constructTime()));
 
 /** "保存" in the sheet after moving the picker to hours:minutes. */
 function save(logic: SkinRemindLogic, alarm: Alarm, hours: number, minutes: number): void {
@@ -52,7 +53,14 @@ describe('a reminder slot', () => {
     save(logic, logic.alarm1, 1, 30);
     await callsArrived();
     expect(setClock).toHaveBeenCalledTimes(1);
-    expect(setClock).toHaveBeenCalledWith({ time: String(now + 5_400_000), activityId: 65536, ringName: '防纹提醒', title: null, content: '肚皮护理', repeats: false });
+    expect(setClock).toHaveBeenCalledWith({
+      time: String(now + 5_400_000),
+      activityId: 65536,
+      ringName: '防纹提醒',
+      title: null,
+      content: '肚皮护理',
+      repeats: false,
+    });
     expect(shown(logic)).toEqual(['01:30', 'add']);
     vi.advanceTimersByTime(1000);
     expect(shown(logic)).toEqual(['01:29', 'add']);

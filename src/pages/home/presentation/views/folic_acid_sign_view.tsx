@@ -26,9 +26,19 @@ const DrugSheet = observer(function DrugSheet({ logic }: { logic: FolicAcidSignL
       <h2>其他药品</h2>
       {logic.drugList.map((name, position) => (
         // Two rows may carry one name, so the position tells them apart.
-        <button key={position} type="button" className="folic-drug-row" aria-pressed={logic.isIndexSelected(position)} onClick={() => logic.toggleSelect(position)}>
+        <button
+          key={position}
+          type="button"
+          className="folic-drug-row"
+          aria-pressed={logic.isIndexSelected(position)}
+          onClick={() => logic.toggleSelect(position)}
+        >
           <span>{name}</span>
-          <LoadAssetImage name={logic.isIndexSelected(position) ? 'icon_check_box_checked' : 'icon_check_box_unchecked'} width={22} height={22} />
+          <LoadAssetImage
+            name={logic.isIndexSelected(position) ? 'icon_check_box_checked' : 'icon_check_box_unchecked'}
+            width={22}
+            height={22}
+          />
         </button>
       ))}
       <button type="button" className="folic-drug-row folic-drug-custom" onClick={addCustom}>
@@ -56,7 +66,15 @@ export const FolicAcidSignPage = observer(function FolicAcidSignPage() {
         <IonIcon icon={add} aria-hidden="true" />
         添加其他药品
       </button>
-      <IonModal isOpen={sheetOpen} aria-label="其他药品" className="folic-drug-modal" breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} handle onDidDismiss={() => setSheetOpen(false)}>
+      <IonModal
+        isOpen={sheetOpen}
+        aria-label="其他药品"
+        className="folic-drug-modal"
+        breakpoints={[0, 0.75, 1]}
+        initialBreakpoint={0.75}
+        handle
+        onDidDismiss={() => setSheetOpen(false)}
+      >
         <DrugSheet logic={logic} />
       </IonModal>
     </section>

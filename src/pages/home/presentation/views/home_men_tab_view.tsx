@@ -10,7 +10,14 @@ import { HomeTabFrame, HomeTabMonthButton } from './home_tab_frame';
 import './home_men_tab_view.css';
 
 const CalendarAction = observer(function CalendarAction({ logic }: { logic: MainTabLogic }) {
-  return <HomeTabMonthButton className="men-tab-calendar" icon="icon_calendar" month={logic.focusedDay.getMonth() + 1} onTap={() => logic.goCalendar()} />;
+  return (
+    <HomeTabMonthButton
+      className="men-tab-calendar"
+      icon="icon_calendar"
+      month={logic.focusedDay.getMonth() + 1}
+      onTap={() => logic.goCalendar()}
+    />
+  );
 });
 
 /** The period-mode home tab: title bar, calendar card, daily quote, record tools, articles. */

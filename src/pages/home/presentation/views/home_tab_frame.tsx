@@ -8,7 +8,17 @@ import './home_tab_frame.css';
  * below. The tab's stage gives its own look: the period calendar's "men-tab…" classes or the
  * pregnancy's "pre-tab…", beside the shared ones.
  */
-export function HomeTabFrame({ stage, title, action, children }: { stage: LifeStage; title: string; action: ReactNode; children: ReactNode }) {
+export function HomeTabFrame({
+  stage,
+  title,
+  action,
+  children,
+}: {
+  stage: LifeStage;
+  title: string;
+  action: ReactNode;
+  children: ReactNode;
+}) {
   const look = isPeriodCalendarStage(stage) ? 'men' : 'pre';
   return (
     <div className={`tab-frame ${look}-tab`}>
@@ -22,7 +32,17 @@ export function HomeTabFrame({ stage, title, action, children }: { stage: LifeSt
 }
 
 /** The month button of a home tab's title bar: a calendar picture with the month written over it. */
-export function HomeTabMonthButton({ className, icon, month, onTap }: { className: string; icon: string; month: number; onTap: () => void }) {
+export function HomeTabMonthButton({
+  className,
+  icon,
+  month,
+  onTap,
+}: {
+  className: string;
+  icon: string;
+  month: number;
+  onTap: () => void;
+}) {
   return (
     // The name begins with what the button shows, so that a spoken "12月" finds it too.
     <button type="button" className={`tab-frame-month ${className}`} aria-label={`${month}月 历史记录`} onClick={onTap}>

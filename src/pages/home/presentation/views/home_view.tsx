@@ -69,7 +69,13 @@ export function HomePage() {
       </div>
       <nav className="home-tab-bar" aria-label="底部导航">
         {tabItems.map((item, index) => (
-          <button key={item.label} type="button" className={`home-tab-item${index === current ? ' is-selected' : ''}`} aria-current={index === current ? 'page' : undefined} onClick={() => select(index)}>
+          <button
+            key={item.label}
+            type="button"
+            className={`home-tab-item${index === current ? ' is-selected' : ''}`}
+            aria-current={index === current ? 'page' : undefined}
+            onClick={() => select(index)}
+          >
             <LoadAssetImage name={index === current ? item.selectedIcon : item.icon} width={34} height={34} />
             <span>{item.label}</span>
           </button>

@@ -21,7 +21,14 @@ export function usePregnancyTabControllers(): void {
 }
 
 const MonthButton = observer(function MonthButton({ logic }: { logic: MainPreTabLogic }) {
-  return <HomeTabMonthButton className="pre-tab-month" icon="pregnant_icon_calendar_month" month={logic.currentMonth} onTap={() => logic.goHistory()} />;
+  return (
+    <HomeTabMonthButton
+      className="pre-tab-month"
+      icon="pregnant_icon_calendar_month"
+      month={logic.currentMonth}
+      onTap={() => logic.goHistory()}
+    />
+  );
 });
 
 /** The pregnancy home tab: title bar with the month button, week calendar, baby block, tools, articles. */

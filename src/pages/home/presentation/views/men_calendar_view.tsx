@@ -14,7 +14,8 @@ const periodKinds: readonly string[] = [EventKind.auntStart, EventKind.aunt, Eve
 /** One mark per day, for the first of its events. */
 function buildEventsMarker(_day: Date, events: readonly unknown[]) {
   const kind = (events[0] as Event).kind;
-  if (kind === EventKind.ovulationDay) return <LoadAssetImage name="icon_ovulation" width={10} height={10} className="men-calendar-ovulation" />;
+  if (kind === EventKind.ovulationDay)
+    return <LoadAssetImage name="icon_ovulation" width={10} height={10} className="men-calendar-ovulation" />;
   let color = '#000000';
   if (periodKinds.includes(kind)) color = calendarMarkColors.period;
   else if (kind === EventKind.predictAuntDay) color = calendarMarkColors.predictedPeriod;
@@ -36,7 +37,16 @@ export const MenCalendarWidget = observer(function MenCalendarWidget() {
     <section className="men-calendar-card">
       <CalendarHeader focusedDay={logic.focusedDay} onBackToday={() => logic.backToday()} />
       {logic.calendarReady ? (
-        <DayEventCalendar controller={logic} firstDay={kFirstDay()} lastDay={kLastDay()} focusedDay={logic.focusedDay} format={logic.calendarFormat} selectedDay={logic.recordDay} markerBuilder={buildEventsMarker} stateLabel={eventsState} />
+        <DayEventCalendar
+          controller={logic}
+          firstDay={kFirstDay()}
+          lastDay={kLastDay()}
+          focusedDay={logic.focusedDay}
+          format={logic.calendarFormat}
+          selectedDay={logic.recordDay}
+          markerBuilder={buildEventsMarker}
+          stateLabel={eventsState}
+        />
       ) : (
         <div className="men-calendar-placeholder" />
       )}

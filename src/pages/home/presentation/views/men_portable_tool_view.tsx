@@ -32,7 +32,13 @@ export const MenPortableTool = observer(function MenPortableTool() {
         <LoadAssetImage name="icon_tool_menstruation" width={40} height={40} />
         <span className="men-tool-period-label">大姨妈来了</span>
         <Observer>
-          {() => <IonToggle checked={logic.auntSwitch} aria-label="大姨妈来了" onIonChange={(event) => void logic.changeAuntDay(event.detail.checked)} />}
+          {() => (
+            <IonToggle
+              checked={logic.auntSwitch}
+              aria-label="大姨妈来了"
+              onIonChange={(event) => void logic.changeAuntDay(event.detail.checked)}
+            />
+          )}
         </Observer>
       </div>
       <RecordRows controller={logic} stage={periodStage} />

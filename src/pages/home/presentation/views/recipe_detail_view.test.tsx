@@ -36,7 +36,10 @@ describe('RecipeDetailPage', () => {
     const step = [new Step({ data: '鸡蛋打散。' }), new Step({ data: '番茄切块，与鸡蛋同炒。' })];
     await act(async () => answer(new RecipeDetail({ res: new Detail({ title: '别的标题', materials: [], flavour, step }) })));
     const rows = [...container.querySelectorAll('.recipe-material')].map((row) => [...row.children].map((cell) => cell.textContent));
-    expect(rows).toEqual([['盐', '少许'], ['油', '1勺']]);
+    expect(rows).toEqual([
+      ['盐', '少许'],
+      ['油', '1勺'],
+    ]);
     expect([...container.querySelectorAll('.recipe-step')].map((p) => p.textContent)).toEqual(['鸡蛋打散。', '番茄切块，与鸡蛋同炒。']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('番茄炒蛋');
   });

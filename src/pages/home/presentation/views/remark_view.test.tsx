@@ -23,8 +23,16 @@ describe('RemarkWidget', () => {
   });
 
   it.each([
-    { name: 'the quote', reply: () => Promise.resolve(new OneWordBean({ res: new Res({ data: '今天也要好好吃饭。' }) })), text: '今天也要好好吃饭。' },
-    { name: 'the first quote for a reply without one', reply: () => Promise.resolve(new OneWordBean({ res: new Res({ _id: 'q' }) })), text: /^你要做一个披荆斩棘/ },
+    {
+      name: 'the quote',
+      reply: () => Promise.resolve(new OneWordBean({ res: new Res({ data: '今天也要好好吃饭。' }) })),
+      text: '今天也要好好吃饭。',
+    },
+    {
+      name: 'the first quote for a reply without one',
+      reply: () => Promise.resolve(new OneWordBean({ res: new Res({ _id: 'q' }) })),
+      text: /^你要做一个披荆斩棘/,
+    },
     { name: 'the error line', reply: () => Promise.reject(new Error('No Content')), text: 'A error occurred: No Content' },
   ])('shows $name', async ({ reply, text }) => {
     quoteEndsWith(reply);

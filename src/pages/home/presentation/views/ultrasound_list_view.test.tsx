@@ -11,7 +11,12 @@ import { UltrasoundListPage } from './ultrasound_list_view';
 quietConsole();
 
 // jsdom has no media queries; the toolkit asks whether motion is reduced before it animates.
-vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: media.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+vi.stubGlobal('matchMedia', (media: string) => ({
+  media,
+  matches: media.includes('reduce'),
+  addEventListener() {},
+  removeEventListener() {},
+}));
 
 beforeEach(() => {
   Get.reset();
@@ -32,7 +37,9 @@ async function openGlossary() {
 
 /** The titles of the panels that are open or opening, as the toolkit draws them. */
 const openPanels = (panels: Element[]) =>
-  panels.filter((panel) => /accordion-expand(ed|ing)/.test(panel.className)).map((panel) => panel.querySelector('[slot="header"]')?.textContent);
+  panels
+    .filter((panel) => /accordion-expand(ed|ing)/.test(panel.className))
+    .map((panel) => panel.querySelector('[slot="header"]')?.textContent);
 
 const tap = (title: string) => fireEvent.click(screen.getByText(title));
 

@@ -7,7 +7,13 @@ import type { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { SpUtil } from '../../../../utils/sp_util';
 import { MineLogic } from './mine_logic';
 
-const shown = (logic: MineLogic) => ({ bg: logic.bgPath, icons: logic.picPath, titles: logic.cardTitles, texts: logic.cardTexts, button: logic.buttonText });
+const shown = (logic: MineLogic) => ({
+  bg: logic.bgPath,
+  icons: logic.picPath,
+  titles: logic.cardTitles,
+  texts: logic.cardTexts,
+  button: logic.buttonText,
+});
 
 const periodContent = {
   bg: 'assets/bg_stage_1.png',
@@ -32,7 +38,11 @@ describe('MineLogic', () => {
     expect(shown(logic)).toEqual(periodContent);
     logic.selectMode(2);
     expect(logic.currentMode).toBe(2);
-    expect(shown(logic)).toMatchObject({ bg: 'assets/bg_stage_3.png', titles: ['产检时间表', '宝宝&宝妈每日变化', '孕期注意事项'], button: '开始怀孕模式' });
+    expect(shown(logic)).toMatchObject({
+      bg: 'assets/bg_stage_3.png',
+      titles: ['产检时间表', '宝宝&宝妈每日变化', '孕期注意事项'],
+      button: '开始怀孕模式',
+    });
     logic.selectMode(0);
     expect(shown(logic)).toEqual(periodContent);
   });

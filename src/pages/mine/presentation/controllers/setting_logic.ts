@@ -60,11 +60,18 @@ export class SettingLogic extends Controller {
         const file = await chooseBackupFile();
         if (!file) return;
         backup = await readChosenFile(file);
-        const confirmed = await askToConfirm('导入备份', `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置；被替换的数据会自动保留，可在设置中“撤销导入”。`, '导入');
+        const confirmed = await askToConfirm(
+          '导入备份',
+          `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置；被替换的数据会自动保留，可在设置中“撤销导入”。`,
+          '导入',
+        );
         if (!confirmed) return;
       } catch (error) {
         if (!(error instanceof BackupFileError)) consoleLine('backup file not read', 'warn', error);
-        await showNotice('无法导入这个文件', `${error instanceof BackupFileError ? error.message : '这个文件无法读取，可能不完整或已损坏。'}本机上的数据没有改变。`);
+        await showNotice(
+          '无法导入这个文件',
+          `${error instanceof BackupFileError ? error.message : '这个文件无法读取，可能不完整或已损坏。'}本机上的数据没有改变。`,
+        );
         return;
       }
       await this.replaceAndRestart(() => importBackup(backup, new Date()), '备份已导入', '导入未完成，请稍后再试。');

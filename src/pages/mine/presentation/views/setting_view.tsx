@@ -32,7 +32,10 @@ export const SettingView = observer(function SettingView() {
           {logic.canUndo ? <ChevronRow label="撤销导入" onTap={() => void logic.undoImport()} /> : null}
           <ChevronRow label="隐私政策" onTap={() => void Nav.push(() => <PrivateWebView />)} />
           <ChevronRow label="用户协议" onTap={() => void Nav.push(() => <UserWebView />)} />
-          <ChevronRow label={`反馈QQ：${AppSettings.feedbackQq}`} onTap={() => void copyFeedbackQq().catch((error: unknown) => consoleLine('feedback number not copied', 'warn', error))} />
+          <ChevronRow
+            label={`反馈QQ：${AppSettings.feedbackQq}`}
+            onTap={() => void copyFeedbackQq().catch((error: unknown) => consoleLine('feedback number not copied', 'warn', error))}
+          />
         </nav>
       </IonContent>
     </IonPage>

@@ -68,10 +68,18 @@ describe('InitLogic', () => {
     const logic = new InitLogic();
     void Nav.toNamed('/home');
     logic.chooseStage(periodStage);
-    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['0', '0', '记经期']);
+    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual([
+      '0',
+      '0',
+      '记经期',
+    ]);
     expect(stackNames()).toEqual(['/mensplash']);
     logic.chooseStage(pregnancyStage);
-    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual(['2', '2', '怀孕了']);
+    expect([Constants.life, SpUtil.preferences.getString('life_choose'), SpUtil.preferences.getString('choose_mode')]).toEqual([
+      '2',
+      '2',
+      '怀孕了',
+    ]);
     expect(stackNames()).toEqual(['/presplash']);
   });
 

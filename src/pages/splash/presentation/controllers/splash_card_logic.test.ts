@@ -28,7 +28,11 @@ describe('saveOnboarding', () => {
   it('stores the lengths and the start date, and records the first period across a month end', async () => {
     expect(await saveOnboarding('2025-04-29', 30, 3)).toBe(true);
     const preferences = SpUtil.preferences;
-    expect([preferences.getString('last_start_date'), preferences.getInt('normal_cycle_days'), preferences.getInt('normal_aunt_days')]).toEqual(['2025-04-29', 30, 3]);
+    expect([
+      preferences.getString('last_start_date'),
+      preferences.getInt('normal_cycle_days'),
+      preferences.getInt('normal_aunt_days'),
+    ]).toEqual(['2025-04-29', 30, 3]);
     expect(await storedDays()).toEqual([
       [20250429, 'event_aunt_start', 20250429],
       [20250430, 'event_aunt', 20250429],
@@ -104,13 +108,16 @@ describe('saveOnboarding repeated', () => {
         [20250411, 'event_aunt_end', 20250408],
       ],
     },
-  ])('succeeds $name, holding the new period in place of the one it touches and leaving the other periods', async ({ before, after, expected }) => {
-    await new DayTableProvider().updateAuntDays(0, 20250301, new Date(2025, 2, 1), new Date(2025, 2, 2));
-    await new DayTableProvider().updateAuntDays(0, 20250420, new Date(2025, 3, 20), new Date(2025, 3, 21));
-    expect(await saveOnboarding(before[0], 28, before[1])).toBe(true);
-    expect(await saveOnboarding(after[0], 28, after[1])).toBe(true);
-    expect(await storedDays()).toEqual([...other, ...expected, ...laterPeriod]);
-    expect(SpUtil.preferences.getString('last_start_date')).toBe(after[0]);
-    expect(SpUtil.preferences.getInt('normal_aunt_days')).toBe(after[1]);
-  });
+  ])(
+    'succeeds $name, holding the new period in place of the one it touches and leaving the other periods',
+    async ({ before, after, expected }) => {
+      await new DayTableProvider().updateAuntDays(0, 20250301, new Date(2025, 2, 1), new Date(2025, 2, 2));
+      await new DayTableProvider().updateAuntDays(0, 20250420, new Date(2025, 3, 20), new Date(2025, 3, 21));
+      expect(await saveOnboarding(before[0], 28, before[1])).toBe(true);
+      expect(await saveOnboarding(after[0], 28, after[1])).toBe(true);
+      expect(await storedDays()).toEqual([...other, ...expected, ...laterPeriod]);
+      expect(SpUtil.preferences.getString('last_start_date')).toBe(after[0]);
+      expect(SpUtil.preferences.getInt('normal_aunt_days')).toBe(after[1]);
+    },
+  );
 });

@@ -28,7 +28,9 @@ describe('entry page and consent dialog', () => {
     expect(dialog.querySelector('.privacy-dialog-text')?.textContent).toBe(
       '欢迎使用“Moonwise”！我们非常重视您的个人信息和隐私保护。在您用“Moonwise”服务之前，请仔细阅读并同意《隐私政策》和《用户协议》。\n\n声明：在使用“Moonwise”时，我们不会向服务器上传并保存您的输入信息。',
     );
-    expect(screen.getByText('如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。')).toBeInTheDocument();
+    expect(
+      screen.getByText('如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。'),
+    ).toBeInTheDocument();
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/user_privacy.png');
 
     fireEvent.click(screen.getByText('同意'));

@@ -60,7 +60,9 @@ export const PreSplashPage = observer(function PreSplashPage() {
           <Row label="孕龄" value={logic.ageLabel} onOpen={() => logic.open('age')} />
           <Row label="预产期" value={logic.dueDateLabel} onOpen={() => logic.open('due')} />
           <Row label="宝宝数量" value={logic.babyCountLabel} last onOpen={() => logic.open('babies')} />
-          <p className="splash-card-note">孕龄从末次月经的第一天算起；选好日期后，我们会按280天为你推算预产期，也可以改成医生告诉你的日期。</p>
+          <p className="splash-card-note">
+            孕龄从末次月经的第一天算起；选好日期后，我们会按280天为你推算预产期，也可以改成医生告诉你的日期。
+          </p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border splash-card-footer">
