@@ -26,7 +26,7 @@ async function onboard(page: Page, card: string, cycle: string, duration: string
       (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
     await expect.poll(() => option.evaluate(taken)).toBe(true);
     await sheet.locator('.picker-sheet-confirm').click();
-    await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
+    await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => rowButton.textContent()).toBe(`${row}${value}`);
   }
   await startUsing(page);

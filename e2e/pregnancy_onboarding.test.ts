@@ -66,7 +66,7 @@ async function pickDay(page: Page, day: Date): Promise<void> {
 async function confirmSheet(page: Page): Promise<void> {
   const sheet = openSheet(page);
   await sheet.locator('.picker-sheet-confirm').click();
-  await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
+  await expect.poll(() => sheet.count()).toBe(0);
 }
 
 const dueLabel = (day: Date) => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;

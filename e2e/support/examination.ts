@@ -13,8 +13,6 @@ export const selectionPage = (page: Page) => page.locator('.necessary-page');
 export const openSheet = (page: Page) => page.locator('ion-modal.picker-sheet.show-modal');
 export const hospitalDialog = (page: Page) => page.getByRole('dialog', { name: '同城医院信息' });
 
-/** What the app's preference store holds under key, as the web store writes it. */
-
 export async function openApp(preferences?: SeededState['preferences']) {
   const context = await seededContext({ ...pregnant, preferences });
   const page = await context.newPage();

@@ -119,12 +119,12 @@ export class BabyInfoLogic extends Controller {
     return total > 0 && elapsed >= 0 ? elapsed / total : 0;
   }
 
-  /** Makes the entry of the week at weekIndex current, remembering the day; outside the list nothing changes. */
   /** Opens the development of the current entry's chosen day. */
   goBabyDetailPage(): void {
     void Nav.toNamed('/baby_details', this.babyWeekInfo);
   }
 
+  /** Makes the entry of the week at weekIndex current, remembering the day; outside the list nothing changes. */
   updateBabyWeekInfo(weekIndex: number, dayIndex: number): void {
     if (weekIndex < 0 || weekIndex >= this.weekBabyInfos.length) return;
     const entry = this.weekBabyInfos[weekIndex];
