@@ -58,7 +58,7 @@ function smallVarint(bytes: Uint8Array, at: number, end: number): [number, numbe
   return [Number(value), next];
 }
 
-/** The record's value count of each serial type, or undefined for the two reserved types. */
+/** The size in bytes of a value of each serial type, or undefined for the two reserved types. */
 function contentSize(serialType: number): number | undefined {
   if (serialType >= 12) return Math.floor((serialType - 12) / 2);
   return [0, 1, 2, 3, 4, 6, 8, 8, 0, 0, undefined, undefined][serialType];
@@ -160,7 +160,7 @@ class FileReader {
     return payload;
   }
 
-  /** The cell offsets of a b-tree page whose header is of `type`, checked against the page. */
+  /** The cell offsets of a b-tree page with a header of `headerSize` bytes, checked against the page. */
   private cellOffsets(page: Uint8Array, start: number, headerSize: number): number[] {
     const view = new DataView(page.buffer, page.byteOffset, page.byteLength);
     const count = view.getUint16(start + 3);
@@ -210,7 +210,8 @@ class FileReader {
   freelist(first: number, count: number): Set<number> {
     const free = new Set<number>();
     for (let trunk = first; trunk !== 0 && free.size < count && !free.has(trunk);) {
-      const view = new DataView(this.page(trunk).buffer, this.page(trunk).byteOffset, this.pageSize);
+      const page = this.page(trunk);
+      const view = new DataView(page.buffer, page.byteOffset, this.pageSize);
       free.add(trunk);
       const leaves = view.getUint32(4);
       if (leaves > this.usable / 4 - 2) fail();
