@@ -14,11 +14,17 @@ const TEN_YEARS_OF_RECORDS = `insert into record_table (ownStamp, weight, temper
   select cast(strftime('%Y%m%d', date('2015-01-01', '+' || i || ' days')) as integer), 50 + (i % 10) / 10.0, 36.5, '.1.4' from n`;
 
 /**
- * On a blank page of the origin (the app left, so its pool's handles are free): overwrites 4 KiB
- * in the middle of the largest file of the private file system, the pool file holding "my.db",
- * when damage is set; gives a digest of that file either way.
+ * Where a damage overwrites 4 KiB of the pool file holding "my.db": its middle (garbage), or the
+ * first 4 KiB of the database, after the 4 KiB the pool keeps before it (zeros).
  */
-async function poolFile(page: Page, damage: boolean): Promise<string> {
+type Damage = 'middle' | 'database start';
+
+/**
+ * On a blank page of the origin (the app left, so its pool's handles are free): damages the
+ * largest file of the private file system, the pool file holding "my.db", when a damage is
+ * given; gives a digest of that file either way.
+ */
+async function poolFile(page: Page, damage?: Damage): Promise<string> {
   await leaveApp(page);
   return whenPoolFree(() =>
     page.evaluate(async (damage) => {
@@ -35,14 +41,29 @@ async function poolFile(page: Page, damage: boolean): Promise<string> {
       if (damage) {
         const size = Math.max(...sizes);
         const writable = await largest.createWritable({ keepExistingData: true });
-        const garbage = Uint8Array.from({ length: 4096 }, (_, i) => (i * 131 + 7) & 0xff);
-        await writable.write({ type: 'write', position: Math.floor(size / 2 / 4096) * 4096, data: garbage });
+        const middle = damage === 'middle';
+        const data = Uint8Array.from({ length: 4096 }, (_, i) => (middle ? (i * 131 + 7) & 0xff : 0));
+        await writable.write({ type: 'write', position: middle ? Math.floor(size / 2 / 4096) * 4096 : 4096, data });
         await writable.close();
       }
       const digest = await crypto.subtle.digest('SHA-256', await (await largest.getFile()).arrayBuffer());
       return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
     }, damage),
   );
+}
+
+/** What the tests read of an exported backup file. */
+interface Salvage {
+  format: string;
+  tables: { record_table: unknown[]; day_table: unknown[] };
+  preferences: Record<string, unknown>;
+}
+
+async function exportReadable(page: Page): Promise<{ salvage: Salvage; path: string }> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: '导出可读数据' }).click();
+  const path = await (await downloading).path();
+  return { salvage: JSON.parse(await readFile(path, 'utf8')) as Salvage, path };
 }
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: '记录文件已损坏' });
@@ -60,7 +81,7 @@ describeInBrowser('a damaged database file', () => {
     await runOnAppDatabase(page, await databaseWorkerUrl(page), [{ kind: 'execute', sql: TEN_YEARS_OF_RECORDS }]);
     await page.goto('');
     await page.getByText('便捷工具').waitFor();
-    const damaged = await poolFile(page, true);
+    const damaged = await poolFile(page, 'middle');
 
     await page.goto('');
     await notice(page).waitFor();
@@ -70,14 +91,7 @@ describeInBrowser('a damaged database file', () => {
     const background = (name: string) =>
       page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button).backgroundColor);
     const safeBackground = await background('导出可读数据');
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: '导出可读数据' }).click();
-    const download = await downloading;
-    const salvage = JSON.parse(await readFile(await download.path(), 'utf8')) as {
-      format: string;
-      tables: { record_table: unknown[] };
-      preferences: Record<string, unknown>;
-    };
+    const { salvage, path } = await exportReadable(page);
     expect(salvage.format).toBe('moonwise-backup');
     expect(salvage.tables.record_table.length).toBeGreaterThan(0);
     expect(salvage.tables.record_table.length).toBeLessThan(RECORDS);
@@ -87,7 +101,7 @@ describeInBrowser('a damaged database file', () => {
     // Asking and cancelling deletes nothing; the file is as the damage left it.
     await page.getByRole('button', { name: '重新开始' }).click();
     await page.getByRole('button', { name: '取消' }).click();
-    expect(await poolFile(page, false)).toBe(damaged);
+    expect(await poolFile(page)).toBe(damaged);
 
     await page.goto('');
     await notice(page).waitFor();
@@ -104,7 +118,7 @@ describeInBrowser('a damaged database file', () => {
     await page.getByRole('button', { name: '设置' }).click();
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '导入备份' }).click();
-    await (await choosing).setFiles(await download.path());
+    await (await choosing).setFiles(path);
     await page.locator('ion-alert').filter({ hasText: '导入备份' }).getByRole('button', { name: '导入', exact: true }).click();
     await page.locator('ion-alert').filter({ hasText: '备份已导入' }).getByRole('button', { name: '知道了' }).click();
     await page.getByText('便捷工具').waitFor();
@@ -117,5 +131,27 @@ describeInBrowser('a damaged database file', () => {
     // Left out: the blank page's 404, and the reads of the home's controllers, started before the
     // notice replaced the home, which the refused upgrade fails (they drop the failure, unhandled).
     expect(errors.filter((line) => !line.includes('/__blank__.txt') && !line.startsWith('uncaught: database file is damaged'))).toEqual([]);
+  });
+
+  test('gives back every record when the first page of the file, its header and schema, is lost', async () => {
+    const context = await seededContext({
+      stage: periodStage,
+      onboarding: { cycleDays: 28, periodDays: 5, startOffset: -3 },
+    });
+    const page = await context.newPage();
+    await watchDatabase(page);
+    await page.goto('');
+    await runOnAppDatabase(page, await databaseWorkerUrl(page), [{ kind: 'execute', sql: TEN_YEARS_OF_RECORDS }]);
+    await page.goto('');
+    await page.getByText('便捷工具').waitFor();
+    await poolFile(page, 'database start');
+
+    await page.goto('');
+    await notice(page).waitFor();
+    const { salvage } = await exportReadable(page);
+    expect(salvage.tables.record_table).toHaveLength(RECORDS);
+    // The onboarding's period, on a page of its own table.
+    expect(salvage.tables.day_table).toHaveLength(5);
+    await page.getByText('已导出可读数据').waitFor();
   });
 });

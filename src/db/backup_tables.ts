@@ -4,6 +4,9 @@ import { Day } from './db_day';
 import { DbManager } from './db_manager';
 import { DbRecord } from './db_record';
 import { SignRecord } from './db_sign_record';
+import { DayTableProvider } from './day_table_provider';
+import { RecordTableProvider } from './record_table_provider';
+import { SignRecordTableProvider } from './sign_record_table_provider';
 import { readText, requireNumber } from './row_values';
 
 /** Every row of the three tables of her records. */
@@ -40,45 +43,6 @@ export async function readAllRows(): Promise<AllRows> {
   };
 }
 
-const READ_PAGE = 200;
-// Reads that fail one after the other before the rest of a table counts as lost: a damaged header,
-// a damaged root page or a missing table fails every read, and the skips would never end.
-const FAILED_READS_BEFORE_GIVING_UP = 40;
-
-/**
- * The rows of a table of a damaged file, as far as they read: in pages by row id; past a page that
- * fails, one row at a time; past a row that fails, row ids ever further on (1, 2, 4, … after it),
- * so that the rows beyond a damaged stretch are found again. It gives up, keeping what it read,
- * after many failed reads in a row or once the next row id would pass the largest one.
- */
-async function rowsAsFarAsTheyRead(db: SqlConnection, table: string): Promise<SqlRow[]> {
-  const rows: SqlRow[] = [];
-  let after = Number.MIN_SAFE_INTEGER;
-  let page = READ_PAGE;
-  let skip = 0;
-  let failed = 0;
-  while (after + skip < Number.MAX_SAFE_INTEGER && failed < FAILED_READS_BEFORE_GIVING_UP) {
-    let read: SqlRow[];
-    try {
-      read = await db.rawQuery(`select rowid as readRowId, * from ${table} where rowid > ? order by rowid limit ${page}`, [after + skip]);
-    } catch {
-      failed++;
-      if (page > 1) page = 1;
-      else skip = skip === 0 ? 1 : skip * 2;
-      continue;
-    }
-    if (read.length === 0) return rows;
-    for (const { readRowId, ...row } of read) {
-      after = Number(readRowId);
-      rows.push(row);
-    }
-    page = READ_PAGE;
-    skip = 0;
-    failed = 0;
-  }
-  return rows;
-}
-
 /** Each row that still has the shape of its table; the others are lost to the damage. */
 function convertible<T>(rows: readonly SqlRow[], convert: (row: SqlRow) => T): T[] {
   return rows.flatMap((row) => {
@@ -90,14 +54,24 @@ function convertible<T>(rows: readonly SqlRow[], convert: (row: SqlRow) => T): T
   });
 }
 
-/** Whatever can still be read of the three tables of a damaged database file, changing nothing. */
+/**
+ * Whatever is intact of the three tables of a damaged database file, changing nothing. SQLite
+ * refuses a file whose header or schema is damaged, so the file's pages are read directly, with
+ * the tables as this app creates them standing in for a lost schema.
+ */
 export async function readReadableRows(): Promise<AllRows> {
   // Not through the upgrade's wait: the upgrade refuses a damaged file.
-  const db = await DbManager.getCurrentDatabase();
+  const bytes = await (await DbManager.getCurrentDatabase()).fileBytes();
+  // The page reader is needed only here, once a file is damaged: it loads then.
+  const { knownTable, salvageRows } = await import('./salvage_rows');
+  const [day, record, sign] = [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()];
+  const tables = [day, record, sign].map((provider) => knownTable(provider.createTableString()));
+  const found = salvageRows(bytes, tables);
+  const rowsOf = (provider: { tableName(): string }) => found.get(provider.tableName()) ?? [];
   return {
-    days: convertible(await rowsAsFarAsTheyRead(db, 'day_table'), (row) => Day.fromMapObject(row)),
-    records: convertible(await rowsAsFarAsTheyRead(db, 'record_table'), (row) => DbRecord.fromMapObject(row)),
-    signs: convertible(await rowsAsFarAsTheyRead(db, 'sign_record_table'), (row) => SignRecord.fromMapObject(row)),
+    days: convertible(rowsOf(day), (row) => Day.fromMapObject(row)),
+    records: convertible(rowsOf(record), (row) => DbRecord.fromMapObject(row)),
+    signs: convertible(rowsOf(sign), (row) => SignRecord.fromMapObject(row)),
   };
 }
 

@@ -33,6 +33,10 @@ class InProcessTransport implements SqlTransport {
     this.db = new this.api.oo1.DB(':memory:', 'c');
     return Promise.resolve();
   }
+
+  fileBytes(): Promise<Uint8Array> {
+    return Promise.resolve(this.api.capi.sqlite3_js_db_export(this.db));
+  }
 }
 
 /**

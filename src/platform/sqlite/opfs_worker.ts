@@ -82,7 +82,22 @@ function close(id: number): void {
   }
 }
 
+/** The database file's bytes as they are on disk, without the pool's own header before them. */
+function readFile(id: number): void {
+  try {
+    if (!pool) throw new Error('database is not open');
+    const bytes = pool.exportFile(openPath);
+    self.postMessage({ type: 'file', id, bytes } satisfies WorkerReply, [bytes.buffer]);
+  } catch (error) {
+    reply({ type: 'failed', id, message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
 function handle(request: WorkerRequest): void {
+  if (request.type === 'read-file') {
+    readFile(request.id);
+    return;
+  }
   if (request.type === 'discard') {
     discard(request.id);
     return;

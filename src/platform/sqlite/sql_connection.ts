@@ -87,6 +87,11 @@ export class SqlConnection {
     this.#damage = undefined;
   }
 
+  /** The database file's bytes, as they are on disk. */
+  fileBytes(): Promise<Uint8Array> {
+    return this.transport.fileBytes();
+  }
+
   /** Runs several statements as one transaction: all of them take effect, or none. */
   transaction(ops: readonly SqlOp[]): Promise<SqlResult[]> {
     return this.run(ops, true);

@@ -39,6 +39,8 @@ export interface SqlTransport {
   run(ops: readonly SqlOp[], atomic: boolean): Promise<SqlResult[]>;
   /** Deletes the database file and opens an empty one in its place. */
   discard(): Promise<void>;
+  /** The bytes of the database file as they are on disk, for reading a file SQLite refuses. */
+  fileBytes(): Promise<Uint8Array>;
   /** Ends the connection once the batches handed over before have run, letting go of the file. */
   close(): Promise<void>;
 }

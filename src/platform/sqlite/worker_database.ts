@@ -2,26 +2,37 @@ import { SqlConnection } from './sql_connection';
 import { DatabaseUnavailableError, SqlError, type SqlOp, type SqlResult, type SqlTransport } from './sql_types';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
+/** The worker's answer to one request. */
+type Answer = Extract<WorkerReply, { type: 'done' | 'file' }>;
+
 /** Sends batches to the database worker; the worker answers them in the order they were sent. */
 class WorkerTransport implements SqlTransport {
   private nextId = 1;
   private closed = false;
-  private readonly waiting = new Map<number, { resolve: (r: SqlResult[]) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<number, { resolve: (reply: Answer) => void; reject: (e: Error) => void }>();
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
       const message = event.data;
-      if (message.type !== 'done' && message.type !== 'failed') return;
+      if (message.type !== 'done' && message.type !== 'file' && message.type !== 'failed') return;
       const entry = this.waiting.get(message.id);
       if (!entry) return;
       this.waiting.delete(message.id);
-      if (message.type === 'done') entry.resolve(message.results);
-      else entry.reject(new SqlError(message.message));
+      if (message.type === 'failed') entry.reject(new SqlError(message.message));
+      else entry.resolve(message);
     });
   }
 
-  run(ops: readonly SqlOp[], atomic: boolean): Promise<SqlResult[]> {
-    return this.send((id) => ({ type: 'run', id, ops, atomic }));
+  async run(ops: readonly SqlOp[], atomic: boolean): Promise<SqlResult[]> {
+    const answer = await this.send((id) => ({ type: 'run', id, ops, atomic }));
+    if (answer.type !== 'done') throw new SqlError('the worker answered a batch with a file');
+    return answer.results;
+  }
+
+  async fileBytes(): Promise<Uint8Array> {
+    const answer = await this.send((id) => ({ type: 'read-file', id }));
+    if (answer.type !== 'file') throw new SqlError('the worker did not send the file');
+    return answer.bytes;
   }
 
   async discard(): Promise<void> {
@@ -38,7 +49,7 @@ class WorkerTransport implements SqlTransport {
     }
   }
 
-  private send(request: (id: number) => WorkerRequest): Promise<SqlResult[]> {
+  private send(request: (id: number) => WorkerRequest): Promise<Answer> {
     if (this.closed) return Promise.reject(new SqlError('database is closed'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
