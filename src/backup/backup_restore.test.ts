@@ -10,6 +10,7 @@ import { schemaSteps, upgradeSchema } from '../db/schema_migration';
 import { SignRecordTableProvider } from '../db/sign_record_table_provider';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { freshStores } from '../test_support/fresh_stores';
+import { pinClock } from '../test_support/fixed_clock';
 import { quietConsole } from '../test_support/quiet_console';
 import { Pref } from '../utils/preference_keys';
 import { SpUtil } from '../utils/sp_util';
@@ -19,6 +20,7 @@ import { canUndoImport, currentBackupText, importBackup, readBackupFile, readCho
 quietConsole();
 
 const NOW = new Date(2026, 11, 20, 9, 30);
+pinClock(() => NOW);
 
 async function freshApp(): Promise<void> {
   await freshStores();
@@ -40,6 +42,7 @@ async function seed(): Promise<void> {
     new SignRecord({ dayTimestamp: 20240401, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '钙片 维生素D' }),
   );
   await SpUtil.write(Pref.isPact, true);
+  await SpUtil.write(Pref.lifeChoose, '0');
   await SpUtil.write(Pref.lastStartDate, '2024-04-28');
   await SpUtil.write(Pref.normalCycleDays, 29);
   await SpUtil.write(Pref.recipesList, ['叶酸', '钙片']);
