@@ -299,7 +299,7 @@ const meanings = new Map<string, (value: Json, at: string, limits: DayLimits) =>
       if (!stageTexts.includes(value as string)) throw notOffered('人生阶段名称', value as string);
     },
   ],
-  [Pref.lastStartDate.key, (value, at, limits) => dayWithin(dateStamp(value, at), at, limits.rows, '最近一次经期的开始日期')],
+  [Pref.lastStartDate.key, (value, at, limits) => dayWithin(dateStamp(value, at), at, limits.rows, '最近一次经期开始日期')],
   [Pref.normalCycleDays.key, (value, at) => onWheel(value, at, cycleDaysWheel, '月经周期')],
   [Pref.normalAuntDays.key, (value, at) => onWheel(value, at, periodDaysWheel, '经期持续天数')],
   [Pref.lastAuntDate.key, (value, at, limits) => dayWithin(value, at, limits.rows, '末次月经日期')],
@@ -367,7 +367,7 @@ function typed(type: PreferenceEntry['type'], value: Json, at: string): Preferen
  */
 const needed = (pref: { key: string }, words: string) => ({ key: pref.key, words });
 const consentAndStage = [needed(Pref.isPact, '隐私政策的同意'), needed(Pref.lifeChoose, '人生阶段')];
-const periodOnboarding = [needed(Pref.lastStartDate, '最近一次经期的开始日期')];
+const periodOnboarding = [needed(Pref.lastStartDate, '最近一次经期开始日期')];
 const pregnancyOnboarding = [needed(Pref.lastAuntDate, '末次月经日期'), needed(Pref.expectedChildbirthDate, '预产期')];
 
 /**
