@@ -103,8 +103,14 @@ describeInBrowser('backup and restore', () => {
     expect(await refused.locator('.alert-message').textContent()).toContain('备份文件的格式版本（7）与本应用不符');
     await animationsDone(page);
     await screenshot(page, 'backup-refused-file');
+    // While a step is open, every backup row is disabled, not a tap that goes nowhere; then free again.
+    const rows = page.locator('button.chevron-row').filter({ hasText: /导出备份|导入备份/ });
+    expect(await rows.evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled))).toEqual([true, true]);
     await refused.getByRole('button', { name: '知道了' }).click();
     await refused.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => rows.evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled)))
+      .toEqual([false, false]);
 
     await chooseFile(page, download.suggestedFilename(), backupText);
     const confirm = dialog(page, '导入备份');
@@ -114,6 +120,7 @@ describeInBrowser('backup and restore', () => {
       `1 次经期，2 天记录，自 ${firstDay.getFullYear()}年${firstDay.getMonth() + 1}月起`,
     );
     expect(await confirm.locator('.alert-message').textContent()).toContain('替换本机上现有的全部记录和设置');
+    expect(await confirm.locator('.alert-message').textContent()).not.toContain('将清除当前的全部设置');
     await animationsDone(page);
     await screenshot(page, 'backup-import-confirmation');
     await confirm.getByRole('button', { name: '导入', exact: true }).click();

@@ -1,12 +1,25 @@
+import { isChoosable, isPeriodCalendarStage, lifeStageOf, periodStage, pregnancyStage, preparationStage } from '../constant/life_stage';
+import {
+  CALENDAR_DAYS_AHEAD,
+  cycleDaysWheel,
+  DATE_SHEET_MONTHS_AHEAD,
+  isOnWheel,
+  MEDICINE_NAME_MAX_CHARS,
+  periodDaysWheel,
+  type DayWheel,
+} from '../constant/recordable_limits';
 import type { AllRows } from '../db/backup_tables';
 import { Day, PeriodDayEvent } from '../db/db_day';
 import { DbRecord } from '../db/db_record';
 import { SignRecord } from '../db/db_sign_record';
 import type { PreferenceEntry } from '../platform/preferences';
 import { decodeCodeList } from '../utils/code_list';
+import { isInRange } from '../utils/dialog_util';
+import { temperatureMeasure, weightMeasure, type Measure } from '../utils/measure';
 import { Pref } from '../utils/preference_keys';
 import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
 import { TimeUtil } from '../utils/time_util';
+import { examinationProjects, NO_DATE } from '../widget/controllers/examination_projects';
 
 const BACKUP_FORMAT = 'moonwise-backup';
 const BACKUP_VERSION = 1;
@@ -104,12 +117,81 @@ function dayStamp(value: Json, at: string): number {
   return stamp;
 }
 
-function dateText(value: Json, at: string): string {
-  const date = text(value, at);
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+/** A "yyyy-MM-dd" text as the day stamp of a day that exists. */
+function dateStamp(value: Json, at: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value, at));
   if (!match) throw wrongType(at);
-  dayStamp(Number(match[1] + match[2] + match[3]), at);
-  return date;
+  return dayStamp(Number(match[1] + match[2] + match[3]), at);
+}
+
+// --- meaning: what the app's own controls could have written, named in her words ---
+
+/** The latest day stamps a file may hold, from the day it is read: the calendars' reach and the date sheets'. */
+interface DayLimits {
+  readonly rows: number;
+  readonly sheets: number;
+}
+
+function dayLimits(today: Date): DayLimits {
+  return {
+    rows: TimeUtil.dateTime2Int(TimeUtil.addDays(today, CALENDAR_DAYS_AHEAD)),
+    sheets: TimeUtil.dateTime2Int(new Date(today.getFullYear(), today.getMonth() + DATE_SHEET_MONTHS_AHEAD, today.getDate())),
+  };
+}
+
+/** No phone's records go back further: a day before is a damaged or made-up stamp. */
+const EARLIEST_DAY = 19700101;
+
+// The symptom labels and the hospital are not typed in a dialog that limits them: these bounds
+// are well above any real label or name, and keep a file from filling a screen with one text.
+const SYMPTOM_LABEL_MAX_CHARS = 20;
+const SYMPTOM_LABELS_MAX = 100;
+const HOSPITAL_TEXT_MAX_CHARS = 100;
+/** More supplement names than a check-in card could offer. */
+const MEDICINE_NAMES_MAX = 200;
+
+/** A text of the file as a message shows it: never more than a few words of it. */
+function shown(value: string): string {
+  const chars = [...value];
+  return chars.length > 12 ? `${chars.slice(0, 12).join('')}…` : value;
+}
+
+const dayWords = (stamp: number) => `${Math.trunc(stamp / 10000)}年${Math.trunc(stamp / 100) % 100}月${stamp % 100}日`;
+
+const beyondRange = (what: string) => new BackupFileError(`备份文件中的${what}超出了可记录的范围，无法导入。`);
+const notOffered = (what: string, value: string) => new BackupFileError(`备份文件中的${what}（${shown(value)}）不在可选范围内，无法导入。`);
+
+function dayWithin(value: Json, at: string, latest: number, what: string): number {
+  const stamp = dayStamp(value, at);
+  if (stamp < EARLIEST_DAY || stamp > latest) throw beyondRange(`${what}（${dayWords(stamp)}）`);
+  return stamp;
+}
+
+function measured(value: Json, at: string, measure: Measure, what: string, day: number): number {
+  const number = real(value, at);
+  if (!isInRange(number, measure.range)) throw beyondRange(`${what}（${dayWords(day)}：${number} ${measure.unit}）`);
+  return number;
+}
+
+function textWithin(value: string, maxChars: number, what: string): string {
+  const length = [...value].length;
+  if (length > maxChars) throw new BackupFileError(`备份文件中的${what}太长（${length} 个字，最多 ${maxChars} 个字），无法导入。`);
+  return value;
+}
+
+/** Supplement names as the check-in stores them: joined by commas, each as the dialog takes it. */
+function medicineNames(names: readonly string[], at: string): void {
+  if (names.length > MEDICINE_NAMES_MAX) throw new BackupFileError(`备份文件中的药物名称超过 ${MEDICINE_NAMES_MAX} 个，无法导入。`);
+  for (const name of names) {
+    textWithin(name, MEDICINE_NAME_MAX_CHARS, '药物名称');
+    if (/[,，]/.test(name)) throw wrongType(at);
+  }
+}
+
+function onWheel(value: Json, at: string, wheel: DayWheel, what: string): number {
+  const days = int(value, at);
+  if (!isOnWheel(days, wheel)) throw notOffered(what, `${days} 天`);
+  return days;
 }
 
 const outOfTable = (at: string, value: number | string) => new BackupFileError(`备份文件中“${at}”的值 ${value} 不在可选范围内，无法导入。`);
@@ -151,40 +233,45 @@ function dayEvent(value: Json, at: string): string {
   return event;
 }
 
-function readDay(value: Json, at: string): Day {
+type RowReader<T> = (value: Json, at: string, limits: DayLimits) => T;
+
+const readDay: RowReader<Day> = (value, at, limits) => {
   const row = object(value, at, ['ownStamp', 'event', 'num']);
   return new Day({
-    ownStamp: dayStamp(row.ownStamp, `${at}.ownStamp`),
+    ownStamp: dayWithin(row.ownStamp, `${at}.ownStamp`, limits.rows, '经期日期'),
     event: orNull(dayEvent)(row.event, `${at}.event`),
-    num: dayStamp(row.num, `${at}.num`),
+    num: dayWithin(row.num, `${at}.num`, limits.rows, '经期日期'),
   });
-}
+};
 
-function readRecord(value: Json, at: string): DbRecord {
+const readRecord: RowReader<DbRecord> = (value, at, limits) => {
   const row = object(value, at, ['ownStamp', 'symptomListStr', 'temperature', 'weight', 'flow', 'motion', 'love']);
+  const day = dayWithin(row.ownStamp, `${at}.ownStamp`, limits.rows, '每日记录日期');
   return new DbRecord({
-    ownStamp: dayStamp(row.ownStamp, `${at}.ownStamp`),
+    ownStamp: day,
     symptomListStr: orNull(codeListText(symptomOptions))(row.symptomListStr, `${at}.symptomListStr`),
-    temperature: orNull(real)(row.temperature, `${at}.temperature`),
-    weight: orNull(real)(row.weight, `${at}.weight`),
+    temperature: orNull((v: Json, a: string) => measured(v, a, temperatureMeasure, '体温记录', day))(row.temperature, `${at}.temperature`),
+    weight: orNull((v: Json, a: string) => measured(v, a, weightMeasure, '体重记录', day))(row.weight, `${at}.weight`),
     flow: orNull(code(flowOptions))(row.flow, `${at}.flow`),
     motion: orNull(codeListText(motionOptions))(row.motion, `${at}.motion`),
     love: orNull(code(loveOptions))(row.love, `${at}.love`),
   });
-}
+};
 
-function readSign(value: Json, at: string): SignRecord {
+const readSign: RowReader<SignRecord> = (value, at, limits) => {
   const row = object(value, at, ['dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs']);
+  const otherDrugs = orNull(text)(row.otherDrugs, `${at}.otherDrugs`);
+  if (otherDrugs) medicineNames(otherDrugs.split(','), `${at}.otherDrugs`);
   return new SignRecord({
-    dayTimestamp: dayStamp(row.dayTimestamp, `${at}.dayTimestamp`),
+    dayTimestamp: dayWithin(row.dayTimestamp, `${at}.dayTimestamp`, limits.rows, '打卡日期'),
     isFolicAcidSign: flag(row.isFolicAcidSign, `${at}.isFolicAcidSign`),
     isOtherDrugsSign: flag(row.isOtherDrugsSign, `${at}.isOtherDrugsSign`),
-    otherDrugs: orNull(text)(row.otherDrugs, `${at}.otherDrugs`),
+    otherDrugs,
   });
-}
+};
 
-function table<T>(value: Json, at: string, readRow: (row: Json, at: string) => T, stampOf: (row: T) => number | undefined): T[] {
-  const rows = array(value, at).map((row, index) => readRow(row, `${at}[${index}]`));
+function table<T>(value: Json, at: string, readRow: RowReader<T>, limits: DayLimits, stampOf: (row: T) => number | undefined): T[] {
+  const rows = array(value, at).map((row, index) => readRow(row, `${at}[${index}]`, limits));
   const seen = new Set<number | undefined>();
   rows.forEach((row, index) => {
     const stamp = stampOf(row);
@@ -194,40 +281,116 @@ function table<T>(value: Json, at: string, readRow: (row: Json, at: string) => T
   return rows;
 }
 
-// Preferences whose value is a day: their dates must exist too.
-const dayValued = new Map<string, (value: Json, at: string) => unknown>([
-  [Pref.lastStartDate.key, dateText],
-  [Pref.lastAuntDate.key, dayStamp],
-  [Pref.expectedChildbirthDate.key, dayStamp],
+const stageTexts: readonly string[] = [periodStage, preparationStage, pregnancyStage].map((stage) => stage.text);
+const symptomLabels = (value: string) => value.split(' ').filter((label) => label !== '');
+
+/** The meaning of a preference's value, once its type is right: what the control that writes it could write. */
+const meanings = new Map<string, (value: Json, at: string, limits: DayLimits) => void>([
+  [
+    Pref.lifeChoose.key,
+    (value) => {
+      const stage = lifeStageOf(value as string);
+      if (!stage || !isChoosable(stage)) throw notOffered('人生阶段', value as string);
+    },
+  ],
+  [
+    Pref.chooseMode.key,
+    (value) => {
+      if (!stageTexts.includes(value as string)) throw notOffered('人生阶段名称', value as string);
+    },
+  ],
+  [Pref.lastStartDate.key, (value, at, limits) => dayWithin(dateStamp(value, at), at, limits.rows, '最近一次经期开始日期')],
+  [Pref.normalCycleDays.key, (value, at) => onWheel(value, at, cycleDaysWheel, '月经周期')],
+  [Pref.normalAuntDays.key, (value, at) => onWheel(value, at, periodDaysWheel, '经期持续天数')],
+  [Pref.lastAuntDate.key, (value, at, limits) => dayWithin(value, at, limits.rows, '末次月经日期')],
+  [Pref.expectedChildbirthDate.key, (value, at, limits) => dayWithin(value, at, limits.sheets, '预产期')],
+  [Pref.customSymptoms.key, (value) => symptomTexts(value as string)],
+  [Pref.openTag.key, (value) => symptomTexts(value as string)],
+  [Pref.recipesList.key, (value, at) => medicineNames(value as string[], at)],
+  [
+    Pref.itemInspectionTime.key,
+    (value, at, limits) => {
+      const times = value as string[];
+      if (times.length > examinationProjects.length) throw wrongType(at);
+      times.forEach((time, index) => {
+        if (time !== NO_DATE) dayWithin(dateStamp(time, `${at}[${index}]`), at, limits.sheets, '产检日期');
+      });
+    },
+  ],
+  [
+    Pref.itemChooseProject.key,
+    (value) => {
+      for (const index of value as string[])
+        if (!/^\d{1,2}$/.test(index) || Number(index) >= examinationProjects.length) throw notOffered('产检项目', index);
+    },
+  ],
+  [Pref.itemHospitalName.key, (value) => textWithin(value as string, HOSPITAL_TEXT_MAX_CHARS, '产检医院名称')],
+  [Pref.itemHospitalLocation.key, (value) => textWithin(value as string, HOSPITAL_TEXT_MAX_CHARS, '产检医院位置')],
 ]);
+
+function symptomTexts(value: string): void {
+  const labels = symptomLabels(value);
+  if (labels.length > SYMPTOM_LABELS_MAX) throw new BackupFileError(`备份文件中的症状名称超过 ${SYMPTOM_LABELS_MAX} 个，无法导入。`);
+  for (const label of labels) textWithin(label, SYMPTOM_LABEL_MAX_CHARS, '症状名称');
+}
+
 const preferenceTypes: ReadonlyMap<string, PreferenceEntry['type']> = new Map(Object.values(Pref).map((pref) => [pref.key, pref.type]));
 
-function readPreference(key: string, value: Json): PreferenceEntry {
+function readPreference(key: string, value: Json, limits: DayLimits): PreferenceEntry {
   const at = `preferences.${key}`;
   const type = preferenceTypes.get(key);
-  if (!type) throw new BackupFileError(`备份文件中有无法识别的设置“${key}”，无法导入。`);
+  if (!type) throw new BackupFileError(`备份文件中有无法识别的设置“${shown(key)}”，无法导入。`);
   const entry = object(value, at, ['type', 'value']);
   if (entry.type !== type) throw wrongType(`${at}.type`);
-  dayValued.get(key)?.(entry.value, `${at}.value`);
-  const valueAt = `${at}.value`;
+  const read = typed(type, entry.value, `${at}.value`);
+  meanings.get(key)?.(read.value, `${at}.value`, limits);
+  return read;
+}
+
+function typed(type: PreferenceEntry['type'], value: Json, at: string): PreferenceEntry {
   switch (type) {
     case 'bool':
-      if (typeof entry.value !== 'boolean') throw wrongType(valueAt);
-      return { type, value: entry.value };
+      if (typeof value !== 'boolean') throw wrongType(at);
+      return { type, value };
     case 'int':
-      return { type, value: int(entry.value, valueAt) };
+      return { type, value: int(value, at) };
     case 'string':
-      return { type, value: text(entry.value, valueAt) };
+      return { type, value: text(value, at) };
     case 'list':
-      return { type, value: Object.freeze(array(entry.value, valueAt).map((item, index) => text(item, `${valueAt}[${index}]`))) };
+      return { type, value: Object.freeze(array(value, at).map((item, index) => text(item, `${at}[${index}]`))) };
   }
 }
 
+/**
+ * What an onboarded app reads at start, in her words: the consent, the stage, and the values of
+ * the stage's onboarding that have no default (the usual lengths have theirs).
+ */
+const needed = (pref: { key: string }, words: string) => ({ key: pref.key, words });
+const consentAndStage = [needed(Pref.isPact, '隐私政策的同意'), needed(Pref.lifeChoose, '人生阶段')];
+const periodOnboarding = [needed(Pref.lastStartDate, '最近一次经期开始日期')];
+const pregnancyOnboarding = [needed(Pref.lastAuntDate, '末次月经日期'), needed(Pref.expectedChildbirthDate, '预产期')];
+
+/**
+ * Refuses a backup that would not start as an onboarded app: after an import the app must open
+ * on her stage's home, where the settings and "撤销导入" are. Its values are already read strictly.
+ */
+export function requireOnboarded(preferences: ReadonlyMap<string, PreferenceEntry>): void {
+  const stage = lifeStageOf(preferences.get(Pref.lifeChoose.key)?.value as string | undefined);
+  const onboarding = stage === undefined ? [] : isPeriodCalendarStage(stage) ? periodOnboarding : pregnancyOnboarding;
+  const missing = [...consentAndStage, ...onboarding].filter(({ key }) => !preferences.has(key)).map(({ words }) => words);
+  if (missing.length > 0) throw new BackupFileError(`备份文件中没有这些设置：${missing.join('、')}。它可能不完整，无法导入。`);
+  const lastPeriod = preferences.get(Pref.lastAuntDate.key)?.value as number | undefined;
+  const due = preferences.get(Pref.expectedChildbirthDate.key)?.value as number | undefined;
+  if (lastPeriod !== undefined && due !== undefined && due < lastPeriod)
+    throw new BackupFileError(`备份文件中的预产期（${dayWords(due)}）早于末次月经日期（${dayWords(lastPeriod)}），无法导入。`);
+}
+
 /** Only what a strict reading would accept: the salvage of a damaged database imports whole. */
-export function importableOnly(backup: Backup): Backup {
-  const passes = <T>(read: (value: Json, at: string) => T, value: Json): T[] => {
+export function importableOnly(backup: Backup, today: Date = new Date()): Backup {
+  const limits = dayLimits(today);
+  const passes = <T>(read: RowReader<T>, value: Json): T[] => {
     try {
-      return [read(value, '')];
+      return [read(value, '', limits)];
     } catch (error) {
       if (error instanceof BackupFileError) return [];
       throw error;
@@ -246,7 +409,7 @@ export function importableOnly(backup: Backup): Backup {
     ...backup,
     preferences: new Map(
       [...backup.preferences].flatMap(([key, entry]) =>
-        passes((value) => readPreference(key, value), entry).map((kept) => [key, kept] as const),
+        passes((value) => readPreference(key, value, limits), entry).map((kept) => [key, kept] as const),
       ),
     ),
     rows: {
@@ -275,17 +438,24 @@ function parseJson(fileText: string): Json {
   }
 }
 
+/** The version as a message names it: a text is said to be one, so that "1" and 1 do not read alike. */
+function versionWords(version: Json): string {
+  if (version === undefined) return '未注明';
+  if (typeof version === 'string') return `文字“${shown(version)}”`;
+  return shown(JSON.stringify(version));
+}
+
 /**
  * Reads a backup file strictly: anything it holds that this version of the app would not have
- * written refuses the whole file, with a message that says what.
+ * written on the day `today` refuses the whole file, with a message that says what.
  */
-export function parseBackup(fileText: string, knownSchemaVersion: number): Backup {
+export function parseBackup(fileText: string, knownSchemaVersion: number, today: Date = new Date()): Backup {
   const json = parseJson(fileText);
   if (typeof json !== 'object' || json === null || (json as Record<string, Json>).format !== BACKUP_FORMAT)
     throw new BackupFileError('这不是 Moonwise 的备份文件。');
   const version = (json as Record<string, Json>).version;
   if (version !== BACKUP_VERSION)
-    throw new BackupFileError(`备份文件的格式版本（${String(version)}）与本应用不符：本应用只能读取版本 ${BACKUP_VERSION}。`);
+    throw new BackupFileError(`备份文件的格式版本（${versionWords(version)}）与本应用不符：本应用只能读取版本 ${BACKUP_VERSION}。`);
   const file = object(json, '', ['format', 'version', 'exportedAt', 'schemaVersion', 'preferences', 'tables']);
   const schemaVersion = int(file.schemaVersion, 'schemaVersion');
   if (schemaVersion > knownSchemaVersion)
@@ -294,14 +464,15 @@ export function parseBackup(fileText: string, knownSchemaVersion: number): Backu
   if (Number.isNaN(Date.parse(exportedAt))) throw wrongType('exportedAt');
   const preferences = anyObject(file.preferences, 'preferences');
   const tables = object(file.tables, 'tables', ['day_table', 'record_table', 'sign_record_table']);
+  const limits = dayLimits(today);
   return {
     exportedAt,
     schemaVersion,
-    preferences: new Map(Object.entries(preferences).map(([key, value]) => [key, readPreference(key, value)])),
+    preferences: new Map(Object.entries(preferences).map(([key, value]) => [key, readPreference(key, value, limits)])),
     rows: {
-      days: table(tables.day_table, 'tables.day_table', readDay, (day) => day.ownStamp),
-      records: table(tables.record_table, 'tables.record_table', readRecord, (record) => record.ownStamp),
-      signs: table(tables.sign_record_table, 'tables.sign_record_table', readSign, (sign) => sign.dayTimestamp),
+      days: table(tables.day_table, 'tables.day_table', readDay, limits, (day) => day.ownStamp),
+      records: table(tables.record_table, 'tables.record_table', readRecord, limits, (record) => record.ownStamp),
+      signs: table(tables.sign_record_table, 'tables.sign_record_table', readSign, limits, (sign) => sign.dayTimestamp),
     },
   };
 }

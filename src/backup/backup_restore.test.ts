@@ -10,15 +10,25 @@ import { schemaSteps, upgradeSchema } from '../db/schema_migration';
 import { SignRecordTableProvider } from '../db/sign_record_table_provider';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { freshStores } from '../test_support/fresh_stores';
+import { pinClock } from '../test_support/fixed_clock';
 import { quietConsole } from '../test_support/quiet_console';
 import { Pref } from '../utils/preference_keys';
 import { SpUtil } from '../utils/sp_util';
 import { BackupFileError, describeBackup } from './backup_format';
-import { canUndoImport, currentBackupText, importBackup, readBackupFile, readChosenFile, undoImport } from './backup_restore';
+import {
+  canUndoImport,
+  clearsSettings,
+  currentBackupText,
+  importBackup,
+  readBackupFile,
+  readChosenFile,
+  undoImport,
+} from './backup_restore';
 
 quietConsole();
 
 const NOW = new Date(2026, 11, 20, 9, 30);
+pinClock(() => NOW);
 
 async function freshApp(): Promise<void> {
   await freshStores();
@@ -40,6 +50,7 @@ async function seed(): Promise<void> {
     new SignRecord({ dayTimestamp: 20240401, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: '钙片 维生素D' }),
   );
   await SpUtil.write(Pref.isPact, true);
+  await SpUtil.write(Pref.lifeChoose, '0');
   await SpUtil.write(Pref.lastStartDate, '2024-04-28');
   await SpUtil.write(Pref.normalCycleDays, 29);
   await SpUtil.write(Pref.recipesList, ['叶酸', '钙片']);
@@ -104,6 +115,17 @@ describe('backup and restore', () => {
     expect(await stores()).toEqual(before);
     expect(await canUndoImport()).toBe(false);
     expect(await undoImport()).toBe(false);
+  });
+});
+
+describe('the import confirmation', () => {
+  it('says the current settings will be cleared only for a file that lacks some of them', async () => {
+    await seed();
+    const full = readBackupFile(await currentBackupText(NOW));
+    expect(clearsSettings(full)).toBe(false);
+    const fewer = readBackupFile(await currentBackupText(NOW));
+    (fewer.preferences as Map<string, unknown>).delete(Pref.recipesList.key);
+    expect(clearsSettings(fewer)).toBe(true);
   });
 });
 
@@ -213,6 +235,110 @@ describe('a file that fails a check', () => {
     const text = damage(JSON.stringify(await seededFile(), null, 1));
     expect(() => readBackupFile(text)).toThrow(BackupFileError);
     expect(() => readBackupFile(text)).toThrow(message);
+  });
+
+  const big = (megabytes: number) => '痛'.repeat((megabytes * 1024 * 1024) / 3);
+  const pregnant = (file: FileObject) => {
+    file.preferences.life_choose.value = '2';
+    file.preferences.last_aunt_date = { type: 'int', value: 20261001 };
+    file.preferences.expected_childbirth_date = { type: 'int', value: 20270708 };
+    return file;
+  };
+  const meaningless: [string, (file: FileObject) => unknown, string][] = [
+    ['a stage no one can choose', (file) => ((file.preferences.life_choose.value = '7'), file), '备份文件中的人生阶段（7）不在可选范围内'],
+    ['the stage offered as coming soon', (file) => ((file.preferences.life_choose.value = '3'), file), '人生阶段（3）不在可选范围内'],
+    ...[0, -5, 100000].map((days): [string, (file: FileObject) => unknown, string] => [
+      `a cycle of ${days} days`,
+      (file) => ((file.preferences.normal_cycle_days.value = days), file),
+      `备份文件中的月经周期（${days} 天）不在可选范围内`,
+    ]),
+    [
+      'a period of 0 days',
+      (file) => ((file.preferences.normal_aunt_days = { type: 'int', value: 0 }), file),
+      '备份文件中的经期持续天数（0 天）不在可选范围内',
+    ],
+    ...[-5, 100000].map((kg): [string, (file: FileObject) => unknown, string] => [
+      `a weight of ${kg} kg`,
+      (file) => ((file.tables.record_table[0].weight = kg), file),
+      `备份文件中的体重记录（2024年3月31日：${kg} KG）超出了可记录的范围`,
+    ]),
+    ...[100, 1e308].map((degrees): [string, (file: FileObject) => unknown, string] => [
+      `a temperature of ${degrees} ℃`,
+      (file) => ((file.tables.record_table[0].temperature = degrees), file),
+      `备份文件中的体温记录（2024年3月31日：${degrees} ℃）超出了可记录的范围`,
+    ]),
+    [
+      'a last period on 9999-12-31',
+      (file) => ((file.preferences.last_start_date.value = '9999-12-31'), file),
+      '备份文件中的最近一次经期开始日期（9999年12月31日）超出了可记录的范围',
+    ],
+    [
+      'a period day past what the calendar shows',
+      (file) => ((file.tables.day_table[0].ownStamp = 20270321), file),
+      '备份文件中的经期日期（2027年3月21日）超出了可记录的范围',
+    ],
+    [
+      'a record before 1970',
+      (file) => ((file.tables.record_table[1].ownStamp = 19691231), file),
+      '每日记录日期（1969年12月31日）超出了可记录的范围',
+    ],
+    [
+      'a 5 MB symptom label',
+      (file) => ((file.preferences.open_tag = { type: 'string', value: `胸部压痛 ${big(5)}` }), file),
+      '备份文件中的症状名称太长（1747626 个字，最多 20 个字）',
+    ],
+    [
+      'an 8 MB medicine name in the list',
+      (file) => (file.preferences.recipes_list.value.push(big(8)), file),
+      '备份文件中的药物名称太长（2796202 个字，最多 30 个字）',
+    ],
+    [
+      'an 8 MB medicine name checked in',
+      (file) => ((file.tables.sign_record_table[0].otherDrugs = `钙片,${big(8)}`), file),
+      '备份文件中的药物名称太长（2796202 个字，最多 30 个字）',
+    ],
+    ['no preferences at all', (file) => ((file.preferences = {}), file), '备份文件中没有这些设置：隐私政策的同意、人生阶段。'],
+    [
+      'a pregnancy without its due date',
+      (file) => (delete pregnant(file).preferences.expected_childbirth_date, file),
+      '没有这些设置：预产期。',
+    ],
+    [
+      'a due date before the last period',
+      (file) => ((pregnant(file).preferences.expected_childbirth_date.value = 20260901), file),
+      '备份文件中的预产期（2026年9月1日）早于末次月经日期（2026年10月1日）',
+    ],
+    [
+      'a due date beyond the date sheets',
+      (file) => ((pregnant(file).preferences.expected_childbirth_date.value = 20280101), file),
+      '备份文件中的预产期（2028年1月1日）超出了可记录的范围',
+    ],
+    ['the version as text', (file) => ((file.version = '1'), file), '备份文件的格式版本（文字“1”）与本应用不符'],
+    [
+      'a stage name of no stage',
+      (file) => ((file.preferences.choose_mode = { type: 'string', value: '育儿' }), file),
+      '人生阶段名称（育儿）不在可选范围内',
+    ],
+    [
+      'an examination of no index',
+      (file) => ((file.preferences.item_choose_project = { type: 'list', value: ['0', '13'] }), file),
+      '备份文件中的产检项目（13）不在可选范围内',
+    ],
+  ];
+
+  it.each(meaningless)('is refused, naming what she recorded, changing nothing: %s', async (_, damage, message) => {
+    const text = JSON.stringify(damage(await seededFile()));
+    const before = await stores();
+    const refusal = readChosenFile(new Blob([text])).catch((error: unknown) => error);
+    expect(await refusal).toBeInstanceOf(BackupFileError);
+    expect(((await refusal) as Error).message).toContain(message);
+    expect(await stores()).toEqual(before);
+    expect(await canUndoImport()).toBe(false);
+  });
+
+  it('accepts the seeded pregnancy, due date and all, so that the cases above fail for their own reason', async () => {
+    const file = pregnant(await seededFile());
+    expect(readBackupFile(JSON.stringify(file)).preferences.get('expected_childbirth_date')).toEqual({ type: 'int', value: 20270708 });
   });
 
   it('leaves the data as it was when the replacement fails half way', async () => {

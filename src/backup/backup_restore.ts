@@ -1,7 +1,8 @@
 import { dropImportUndo, readAllRows, readImportUndo, readReadableRows, replaceAllRows, schemaVersion } from '../db/backup_tables';
 import { schemaSteps } from '../db/schema_migration';
 import { SpUtil } from '../utils/sp_util';
-import { BackupFileError, buildBackup, importableOnly, parseBackup, type Backup } from './backup_format';
+import { Pref } from '../utils/preference_keys';
+import { BackupFileError, buildBackup, importableOnly, parseBackup, requireOnboarded, type Backup } from './backup_format';
 
 const knownSchemaVersion = schemaSteps[schemaSteps.length - 1].version;
 
@@ -40,9 +41,28 @@ export async function readableBackupText(now: Date): Promise<string> {
   });
 }
 
-/** Reads a backup's text; a text that is no backup this app can take fails with her message. */
+/**
+ * Reads a backup's text; a text that is no backup this app can take fails with her message. What
+ * it accepts starts as an onboarded app, on the home where the settings and "撤销导入" are.
+ */
 export function readBackupFile(text: string): Backup {
+  const backup = parseBackup(text, knownSchemaVersion);
+  requireOnboarded(backup.preferences);
+  return backup;
+}
+
+/**
+ * The copy an import keeps, read back: what was there before, which may be an app not yet
+ * onboarded (a new phone that imports at once).
+ */
+function readUndoCopy(text: string): Backup {
   return parseBackup(text, knownSchemaVersion);
+}
+
+/** The import would leave out settings the app has now: it clears them rather than keep them. */
+export function clearsSettings(backup: Backup): boolean {
+  const current = SpUtil.preferences.allEntries();
+  return Object.values(Pref).some((pref) => current.has(pref.key) && !backup.preferences.has(pref.key));
 }
 
 /** Reads a chosen file, refusing one too large to be a backup before reading it. */
@@ -66,7 +86,7 @@ async function restorePreferences(backup: Backup): Promise<void> {
 export async function importBackup(backup: Backup, now: Date): Promise<void> {
   const undo = await currentBackupText(now);
   try {
-    readBackupFile(undo);
+    readUndoCopy(undo);
   } catch (error) {
     if (!(error instanceof BackupFileError)) throw error;
     throw new BackupFileError(`本机上现有的数据无法完整保留以便撤销（${error.message}），为了不丢失数据，没有导入。`);
@@ -87,7 +107,7 @@ export async function canUndoImport(): Promise<boolean> {
 export async function undoImport(): Promise<boolean> {
   const kept = await readImportUndo();
   if (kept === undefined) return false;
-  const backup = readBackupFile(kept);
+  const backup = readUndoCopy(kept);
   await replaceAllRows(backup.rows);
   await restorePreferences(backup);
   await dropImportUndo();

@@ -65,7 +65,10 @@ beforeEach(async () => {
   image ??= await databaseImage(tenYears);
   await freshPreferences();
   runInAction(() => (storageStatus.problem = null));
+  // An onboarded app's preferences: a salvage must import, and so start on her home.
   await SpUtil.write(Pref.isPact, true);
+  await SpUtil.write(Pref.lifeChoose, '0');
+  await SpUtil.write(Pref.lastStartDate, '2024-12-01');
   await SpUtil.write(Pref.normalCycleDays, 28);
 });
 

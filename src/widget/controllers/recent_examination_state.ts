@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { DATE_SHEET_MONTHS_AHEAD } from '../../constant/recordable_limits';
 import { Controller } from '../../platform/locator/controller';
 import type { Owner } from '../../platform/locator/locator';
 import {
@@ -184,12 +185,12 @@ export class RecentExaminationState extends Controller {
 
   /**
    * The days the picker offers: from today's day of the month 11 months ago to the same day 11
-   * months ahead. A day the month lacks runs on into the next month, as the calendar counts.
+   * months ahead (the date sheets' reach). A day the month lacks runs on into the next month, as the calendar counts.
    */
   get datePickerRange(): { min: Date; max: Date; openAt: Date } {
     const today = TimeUtil.dateTime2Datetime(this.now());
     const monthsAway = (months: number) => new Date(today.getFullYear(), today.getMonth() + months, today.getDate());
-    return { min: monthsAway(-11), max: monthsAway(11), openAt: today };
+    return { min: monthsAway(-DATE_SHEET_MONTHS_AHEAD), max: monthsAway(DATE_SHEET_MONTHS_AHEAD), openAt: today };
   }
 
   openDatePicker(position: number): void {

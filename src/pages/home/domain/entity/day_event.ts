@@ -1,3 +1,4 @@
+import { CALENDAR_DAYS_AHEAD, CALENDAR_DAYS_BEFORE } from '../../../../constant/recordable_limits';
 import { PeriodDayEvent } from '../../../../db/db_day';
 import { TimeUtil } from '../../../../utils/time_util';
 
@@ -32,13 +33,13 @@ let lastDay: Date | undefined;
 
 /** First day the calendars show: 365 days before the moment of the first read, kept for the process. */
 export function kFirstDay(): Date {
-  firstDay ??= TimeUtil.addDays(new Date(), -365);
+  firstDay ??= TimeUtil.addDays(new Date(), -CALENDAR_DAYS_BEFORE);
   return new Date(firstDay);
 }
 
 /** Last day the calendars show: 90 days after the moment of the first read, kept for the process. */
 export function kLastDay(): Date {
-  lastDay ??= TimeUtil.addDays(new Date(), 90);
+  lastDay ??= TimeUtil.addDays(new Date(), CALENDAR_DAYS_AHEAD);
   return new Date(lastDay);
 }
 

@@ -109,6 +109,7 @@ describe('FolicAcidSignLogic own supplement names', () => {
   it.each([
     ['a comma', '钙,铁', '药物名称不能包含逗号'],
     ['a full-width comma', '钙，铁', '药物名称不能包含逗号'],
+    ['31 characters', '钙'.repeat(31), '药物名称不能超过 30 个字'],
     ['only spaces', '   ', undefined],
     ['nothing', '', undefined],
   ])('a name of %s is not added (hint: %s)', async (_, name, hint) => {

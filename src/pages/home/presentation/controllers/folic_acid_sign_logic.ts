@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { MEDICINE_NAME_MAX_CHARS } from '../../../../constant/recordable_limits';
 import { SignRecordTableProvider } from '../../../../db/sign_record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { Pref } from '../../../../utils/preference_keys';
@@ -10,6 +11,7 @@ const SEPARATOR_LIKE = /[,，]/;
 
 /** Shown in the dialog when a name would not come back as one. */
 const COMMA_HINT = '药物名称不能包含逗号';
+const LENGTH_HINT = `药物名称不能超过 ${MEDICINE_NAME_MAX_CHARS} 个字`;
 
 /**
  * Controller of the folic-acid check-in: today's two check-ins and the other supplements taken,
@@ -99,11 +101,12 @@ export class FolicAcidSignLogic extends Controller {
 
   /**
    * Adds her own supplement name and stores the whole list. A blank name is ignored; a name with
-   * a comma is refused, and the hint to show is returned.
+   * a comma, or too long for its chip, is refused, and the hint to show is returned.
    */
   addCustomDrug(name: string): string | undefined {
     const trimmed = name.trim();
     if (SEPARATOR_LIKE.test(trimmed)) return COMMA_HINT;
+    if ([...trimmed].length > MEDICINE_NAME_MAX_CHARS) return LENGTH_HINT;
     if (trimmed === '') return undefined;
     const list = [...this.drugList, trimmed];
     this.show(() => (this.drugList = list));

@@ -5,14 +5,21 @@ import { Controller } from '../../../../platform/locator/controller';
 import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import { backupFileName, BackupFileError, describeBackup, type Backup } from '../../../../backup/backup_format';
-import { canUndoImport, currentBackupText, importBackup, readChosenFile, undoImport } from '../../../../backup/backup_restore';
+import {
+  canUndoImport,
+  clearsSettings,
+  currentBackupText,
+  importBackup,
+  readChosenFile,
+  undoImport,
+} from '../../../../backup/backup_restore';
 import { askToConfirm, showNotice } from '../../../../utils/dialog_util';
 
 /** Controller of the settings page: the backup of her data, its import and the undo of an import. */
 export class SettingLogic extends Controller {
   /** An import replaced data that "撤销导入" can still bring back. */
   canUndo = false;
-  /** A backup step is running; the rows wait for it rather than start a second one. */
+  /** A backup step is running; the rows are disabled until it is over, rather than start a second one. */
   busy = false;
 
   constructor() {
@@ -62,7 +69,9 @@ export class SettingLogic extends Controller {
         backup = await readChosenFile(file);
         const confirmed = await askToConfirm(
           '导入备份',
-          `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置；被替换的数据会自动保留，可在设置中“撤销导入”。`,
+          `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置${
+            clearsSettings(backup) ? '（备份中的设置比本机少，将清除当前的全部设置，只用备份中的）' : ''
+          }；被替换的数据会自动保留，可在设置中“撤销导入”。`,
           '导入',
         );
         if (!confirmed) return;

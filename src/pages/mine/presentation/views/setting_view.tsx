@@ -27,9 +27,11 @@ export const SettingView = observer(function SettingView() {
       <AppBar title="设置" />
       <IonContent>
         <nav className="setting-list">
-          <ChevronRow label="导出备份" onTap={() => void logic.exportBackup()} />
-          <ChevronRow label="导入备份" onTap={() => void logic.importBackup()} />
-          {logic.canUndo ? <ChevronRow label="撤销导入" onTap={() => void logic.undoImport()} /> : null}
+          <div className="setting-backup" aria-busy={logic.busy}>
+            <ChevronRow label="导出备份" disabled={logic.busy} onTap={() => void logic.exportBackup()} />
+            <ChevronRow label="导入备份" disabled={logic.busy} onTap={() => void logic.importBackup()} />
+            {logic.canUndo ? <ChevronRow label="撤销导入" disabled={logic.busy} onTap={() => void logic.undoImport()} /> : null}
+          </div>
           <ChevronRow label="隐私政策" onTap={() => void Nav.push(() => <PrivateWebView />)} />
           <ChevronRow label="用户协议" onTap={() => void Nav.push(() => <UserWebView />)} />
           <ChevronRow

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DATE_SHEET_MONTHS_AHEAD } from '../../../../constant/recordable_limits';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
@@ -86,7 +87,7 @@ export class PreSplashLogic {
   /** The due date is today or within eleven calendar months; the sheet opens at the proposed one. */
   get dueDateRange(): DayRange {
     const today = this.today;
-    return { min: today, max: monthsLater(today, 11), openAt: this.proposedDueDate ?? today };
+    return { min: today, max: monthsLater(today, DATE_SHEET_MONTHS_AHEAD), openAt: this.proposedDueDate ?? today };
   }
 
   open(sheet: PreSplashSheet): void {

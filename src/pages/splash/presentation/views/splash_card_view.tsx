@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import type { LifeStage } from '../../../../constant/life_stage';
+import { cycleDaysWheel, periodDaysWheel } from '../../../../constant/recordable_limits';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { TimeUtil } from '../../../../utils/time_util';
 import { WheelSheet } from '../../../../widget/wheel_sheet';
@@ -8,8 +9,8 @@ import { startUsing } from '../controllers/splash_card_logic';
 import './splash_card_view.css';
 
 /** The two wheels: `count` days from `first`; each shows `initial` until she picks, and opens at it. */
-const cycleChoices = { title: '选择月经周期', first: 25, count: 10, initial: 28 };
-const durationChoices = { title: '选择持续天数', first: 3, count: 10, initial: 5 };
+const cycleChoices = { title: '选择月经周期', ...cycleDaysWheel };
+const durationChoices = { title: '选择持续天数', ...periodDaysWheel };
 type Choices = typeof cycleChoices;
 
 const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
