@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { periodStage } from '../src/constant/life_stage';
 import { leaveApp } from './support/app_database';
+import { seriousViolations } from './support/axe';
 import { describeInBrowser, screenshot } from './support/browser';
 import { showTools } from './support/period_screens';
 import { holdPoolFile, poolDigests, releasePoolFile } from './support/pool_files';
@@ -36,6 +37,7 @@ describeInBrowser('a database file held by another page of the origin', () => {
     expect(await notice(page).textContent()).toContain('您的记录都完好地保存在本设备上');
     const box = await retry(page).boundingBox();
     expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'database-file-held-notice');
     expect(await poolDigests(other)).toEqual(before);
 
