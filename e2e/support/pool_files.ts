@@ -22,17 +22,18 @@ async function onPoolFiles(action: Action): Promise<Record<string, string>> {
     window.heldPoolFile = undefined;
     return {};
   }
+  // A loop, not a recursive helper: a named inner function would carry the runner's __name() into the page.
   const files = new Map<string, FileSystemFileHandle>();
-  const walk = async (directory: FileSystemDirectoryHandle, path: string) => {
+  const directories: [string, FileSystemDirectoryHandle][] = [['', await navigator.storage.getDirectory()]];
+  for (let next = directories.pop(); next; next = directories.pop()) {
+    const [path, directory] = next;
     for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
       const at = `${path}/${handle.name}`;
-      // The browser's copy of a file a writable is open on, dropped when the writable is: the holder's, not the pool's.
-      if (handle.kind === 'file' && !at.endsWith('.crswap')) files.set(at, handle as FileSystemFileHandle);
-      else if (handle.kind === 'file') continue;
-      else await walk(handle as FileSystemDirectoryHandle, at);
+      if (handle.kind === 'directory') directories.push([at, handle as FileSystemDirectoryHandle]);
+      // The browser's copy of a file a writable is open on, dropped with the writable: the holder's, not the pool's.
+      else if (!at.endsWith('.crswap')) files.set(at, handle as FileSystemFileHandle);
     }
-  };
-  await walk(await navigator.storage.getDirectory(), '');
+  }
   const contents = new Map<string, ArrayBuffer>();
   for (const [path, file] of files) contents.set(path, await (await file.getFile()).arrayBuffer());
   if (action === 'hold') {
