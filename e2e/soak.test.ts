@@ -2,17 +2,18 @@ import { expect, test } from 'vitest';
 import { describeInBrowser, requireSetup } from './support/browser';
 import { runSoak, seededRandom, type Round } from './support/soak';
 
-/** A few rounds of `npm run soak`: the browser killed soon after an onboarding, each kind of kill in a burst of writes, a reload and a second tab. */
+/** A few rounds of `npm run soak`: the browser killed soon after an onboarding, each kind of kill in a burst of writes, a reload, a start while another page holds the file, and a second tab. */
 const rounds: Round[] = [
   { kind: 'onboarding', kill: 'browser kill' },
   { kind: 'burst', kill: 'page crash' },
   { kind: 'reload' },
+  { kind: 'failed open' },
   { kind: 'two tabs' },
   { kind: 'burst', kill: 'browser kill' },
 ];
 
 describeInBrowser('the crash suite, short', () => {
-  test('kills, a reload and a second tab lose no write reported done; the stores agree, the database is whole, the app starts', async () => {
+  test('kills, a reload, a held file and a second tab lose no write reported done; the stores agree, the database is whole, the app starts', async () => {
     const lines: string[] = [];
     const summary = await runSoak(requireSetup(), rounds, seededRandom(13), (line) => lines.push(line));
     const { lost, disagreements, failedIntegrityChecks, failedStarts, failedActions } = summary;

@@ -1,14 +1,21 @@
 import type { StorageProblem } from './platform/storage_status';
 import { lazy, Suspense } from 'react';
+import { restartApp } from './platform/app_exit';
 import { NoticeScreen } from './widget/notice_screen';
 
 // With its export it brings the database layer, which stays off the first screen's bundle.
 const DamagedDatabaseNotice = lazy(() => import('./widget/damaged_database_notice').then((m) => ({ default: m.DamagedDatabaseNotice })));
 
-const storageNotices: Record<Exclude<StorageProblem, 'damaged'>, { title: string; text: string }> = {
+/** retry: the notice offers "重试", a fresh start of the app, for a problem that may have passed. */
+const storageNotices: Record<Exclude<StorageProblem, 'damaged'>, { title: string; text: string; retry?: true }> = {
   locked: {
     title: 'Moonwise 已在另一个标签页中打开',
     text: '为了保护您的记录，同一浏览器中只能在一个标签页里使用本应用。请回到已打开的那个标签页，或关闭它之后刷新本页。',
+  },
+  held: {
+    title: '记录文件暂时无法打开',
+    text: '记录文件正被本网站的另一个页面占用，可能是刚关闭或刷新的页面还没有完全退出。您的记录都完好地保存在本设备上，没有被改动。请稍等片刻后点“重试”；如果仍然打不开，请关闭本网站的其他页面后再试。',
+    retry: true,
   },
   unavailable: {
     title: '无法在此保存数据',
@@ -28,7 +35,19 @@ export function StorageProblemScreen({ problem }: { problem: StorageProblem }) {
       </Suspense>
     );
   }
-  return <NoticeScreen {...storageNotices[problem]} />;
+  const { title, text, retry } = storageNotices[problem];
+  return (
+    <NoticeScreen title={title} text={text}>
+      {retry ? (
+        <div className="notice-actions">
+          {/* A fresh start opens the file anew, and every page reads its data again. */}
+          <button type="button" className="notice-button primary" onClick={restartApp}>
+            重试
+          </button>
+        </div>
+      ) : null}
+    </NoticeScreen>
+  );
 }
 
 export function ClosingScreen() {

@@ -5,14 +5,15 @@ import type { Page } from 'playwright-core';
 import { periodStage } from '../../src/constant/life_stage';
 import { Pref } from '../../src/utils/preference_keys';
 import { TimeUtil } from '../../src/utils/time_util';
-import { databaseWorkerUrl, runOnAppDatabase } from './app_database';
+import { databaseWorkerUrl, leaveApp, runOnAppDatabase } from './app_database';
 import { cell, chooseCard, enterToolValue, markOf, PERIOD, showMonthOf, showTools, startUsing } from './period_screens';
 import { dayFromToday } from './pinned_clock';
+import { holdPoolFile, releasePoolFile } from './pool_files';
 import { disagreements, WriteLedger, type StoredState, type Write } from './soak_checks';
 import { SoakProfile, type BrowserSetup, type KillKind } from './soak_profile';
 import { readStoredPreferences, type PreferenceValue } from './preference_values';
 
-export type Round = { kind: 'onboarding' | 'burst'; kill: KillKind } | { kind: 'reload' } | { kind: 'two tabs' };
+export type Round = { kind: 'onboarding' | 'burst'; kill: KillKind } | { kind: 'reload' } | { kind: 'two tabs' } | { kind: 'failed open' };
 
 export interface SoakSummary {
   rounds: number;
@@ -21,6 +22,8 @@ export interface SoakSummary {
   killsSoonAfterWrite: number;
   reloads: number;
   twoTabs: number;
+  /** Starts while another page held the database's file (see failedOpen). */
+  failedOpens: number;
   writesChecked: number;
   lost: number;
   disagreements: number;
@@ -36,7 +39,7 @@ export const soakFailed = (summary: SoakSummary) =>
 export function summaryLine(s: SoakSummary): string {
   return (
     `rounds ${s.rounds}, kills: page crash ${s.kills['page crash']}, browser kill ${s.kills['browser kill']} (${s.killsSoonAfterWrite} within 3 s of a write); ` +
-    `reloads ${s.reloads}, two tabs ${s.twoTabs}; ` +
+    `reloads ${s.reloads}, two tabs ${s.twoTabs}, failed opens ${s.failedOpens}; ` +
     `writes checked ${s.writesChecked}, lost ${s.lost}, disagreements ${s.disagreements}, failed integrity checks ${s.failedIntegrityChecks}, ` +
     `failed starts ${s.failedStarts}, failed actions ${s.failedActions}`
   );
@@ -57,12 +60,13 @@ export function seededRandom(seed: number): () => number {
 const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 const killKinds: readonly KillKind[] = ['page crash', 'browser kill'];
 
-/** count rounds: four in five end in a kill (as many after an onboarding as in a burst), the rest are reloads and second tabs. */
+/** count rounds: four in five end in a kill (as many after an onboarding as in a burst), the rest are failed opens, reloads and second tabs. */
 export function randomRounds(count: number, random: () => number): Round[] {
   return Array.from({ length: count }, (): Round => {
     const draw = random();
     if (draw < 0.4) return { kind: 'onboarding', kill: pick(random, killKinds) };
     if (draw < 0.8) return { kind: 'burst', kill: pick(random, killKinds) };
+    if (draw < 0.85) return { kind: 'failed open' };
     return draw < 0.9 ? { kind: 'reload' } : { kind: 'two tabs' };
   });
 }
@@ -119,6 +123,7 @@ class SoakRun {
     killsSoonAfterWrite: 0,
     reloads: 0,
     twoTabs: 0,
+    failedOpens: 0,
     writesChecked: 0,
     lost: 0,
     disagreements: 0,
@@ -215,6 +220,8 @@ class SoakRun {
       case 'two tabs':
         this.summary.twoTabs++;
         return { open: await this.twoTabs(page) };
+      case 'failed open':
+        return this.failedOpen(page);
     }
   }
 
@@ -397,6 +404,50 @@ class SoakRun {
     await this.write(first, () => false);
     await first.close();
     return second;
+  }
+
+  /**
+   * A write, then the app starts again while another page of the origin holds the database's file,
+   * and lets go of it at a random moment: before the app tries it, while it tries again, or once it
+   * has said the file is held. The app then opens her records by itself, or at "重试".
+   */
+  private async failedOpen(page: Page): Promise<{ note: string; open: Page }> {
+    this.summary.failedOpens++;
+    await showTools(
+      page,
+      TOOLS.map((tool) => tool.name),
+    );
+    await this.write(page, () => false);
+    await page.close();
+    const other = await this.profile.newPage();
+    await leaveApp(other);
+    await holdPoolFile(other);
+    const app = await this.profile.newPage();
+    const releaseAfter = Math.round(this.random() * 5000);
+    const home = app.getByText('便捷工具', { exact: true });
+    const notice = app.getByText('记录文件暂时无法打开');
+    let note = `file let go ${releaseAfter} ms into the start`;
+    try {
+      await Promise.all([
+        app.goto(''),
+        sleep(releaseAfter).then(async () => {
+          await releasePoolFile(other);
+          await other.close();
+        }),
+      ]);
+      await home.or(notice).first().waitFor();
+      if ((await notice.count()) > 0) {
+        note += ', told it was held';
+        const loaded = app.waitForEvent('load');
+        await app.getByRole('button', { name: '重试', exact: true }).click();
+        await loaded;
+      }
+      await home.waitFor();
+    } catch (error) {
+      this.summary.failedStarts++;
+      throw new AppFailure(`the app did not open her records after the file was let go: ${errorText(error)}`);
+    }
+    return { note, open: app };
   }
 
   /** Opens the app again on page and checks what the profile holds; true when it found a fault. */

@@ -7,7 +7,8 @@ import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>;
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 let db: (Oo1Database & { close(): void }) | undefined;
 let pool: Pool | undefined;
@@ -30,15 +31,44 @@ function reply(message: WorkerReply): void {
   self.postMessage(message);
 }
 
+/** The waits between tries of the pool's install while its files are held elsewhere: about 3 s in all. */
+const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600];
+
+/**
+ * A file of the pool is held by another page or worker of this origin (most often the worker of
+ * a page just left or reloaded, which the browser ends a little later): the install may succeed
+ * once it lets go.
+ */
+function heldElsewhere(error: unknown): boolean {
+  return error instanceof Error && /NoModificationAllowed|access handle|locked/i.test(`${error.name} ${error.message}`);
+}
+
+/**
+ * Installs the pool, trying again while its files are held elsewhere. A failed install must leave
+ * the pool's files as they are (by default the library deletes the whole pool then), and a
+ * failure is kept by the library unless it is told to try afresh.
+ */
+async function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  // forceReinitIfPreviouslyFailed is read by the install although the library's typings leave it out.
+  const options = { name: 'moonwise-pool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (const delay of INSTALL_RETRY_DELAYS_MS) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!heldElsewhere(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+  return sqlite3.installOpfsSAHPoolVfs(options);
+}
+
 async function open(path: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'moonwise-pool' });
+    pool = await installPool(sqlite3);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    // The pool's access handles are exclusive: a second tab of this origin cannot take them.
-    const locked = error instanceof Error && /NoModificationAllowed|access handle|locked/i.test(`${error.name} ${message}`);
-    reply({ type: 'open-failed', reason: locked ? 'locked' : 'unavailable', message });
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    reply({ type: 'open-failed', reason: heldElsewhere(error) ? 'held' : 'unavailable', message });
     return;
   }
   openPath = path;

@@ -23,10 +23,10 @@ export class SqlError extends Error {
   }
 }
 
-/** The database could not be opened at all: another tab holds it, or the browser keeps no files. */
+/** The database could not be opened: another page or worker of the origin holds its files, or the browser keeps no files. */
 export class DatabaseUnavailableError extends Error {
   constructor(
-    readonly reason: 'locked' | 'unavailable',
+    readonly reason: 'held' | 'unavailable',
     message: string,
   ) {
     super(message);

@@ -9,7 +9,7 @@ export type WorkerRequest =
 
 export type WorkerReply =
   | { type: 'opened'; damage?: string }
-  | { type: 'open-failed'; reason: 'locked' | 'unavailable'; message: string }
+  | { type: 'open-failed'; reason: 'held' | 'unavailable'; message: string }
   | { type: 'done'; id: number; results: SqlResult[] }
   | { type: 'file'; id: number; bytes: Uint8Array }
   | { type: 'failed'; id: number; message: string };
