@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { periodStage } from '../src/constant/life_stage';
 import { tablesCreated, watchDatabase } from './support/app_database';
-import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
+import { describeInBrowser, expectPolicyRefusal, newAppContext, policyRefusals, screenshot, watchErrors } from './support/browser';
 import { seededContext } from './support/seeded_app';
 
 async function openArticleList(): Promise<Page> {
@@ -51,6 +51,34 @@ describeInBrowser('hostile and failing content on the article page', () => {
         .locator('img')
         .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
     ).toEqual([new URL('v1/pictures/own.png', page.url()).href, new URL('v1/pictures/own.png', page.url()).href]);
+  });
+
+  test('an article of hostile HTML is sanitised without anything the security policy refuses', async () => {
+    const page = await openArticleList();
+    await page.route('**/v1/article/data*', (route) =>
+      fulfilArticle(
+        route,
+        `<base href="http://other.example/"><h2 onclick="alert(1)">孕期饮食</h2>
+         <p>正文<img src="x" onerror="alert(2)"><svg onload="alert(3)"><script>alert(4)</script></svg></p>
+         <script>alert(5)</script><a href="javascript:alert(6)">坏链接</a><a href="https://example.org/a">好链接</a>
+         <form action="https://evil.test"><button formaction="javascript:alert(7)">提交</button></form>
+         <iframe src="https://evil.test"></iframe><iframe srcdoc="<script>alert(8)</script>"></iframe>
+         <math><mtext><table><mglyph><style><img src=x onerror=alert(9)>
+         <details open ontoggle="alert(10)">折叠</details><body onload="alert(11)">`,
+      ),
+    );
+    await page.locator('.article-card').first().getByRole('button', { name: '查看详情' }).click();
+    await articleBody(page).getByText('好链接').waitFor();
+    // A refusal of its own, asked for last: the browser reports refusals in order, so once it is in,
+    // any refusal the sanitising caused is in too.
+    await page.evaluate(() => fetch('http://other.example/after-the-article').catch(() => undefined));
+    await expectPolicyRefusal('connect-src');
+    expect(policyRefusals()).toEqual([]);
+    expect(
+      await articleBody(page).evaluate(
+        (body) => body.querySelectorAll('[onclick], [onerror], [onload], [ontoggle], script, base, iframe, form').length,
+      ),
+    ).toBe(0);
   });
 
   test('a second article whose request fails shows its title, loading while it is asked for, and then no body', async () => {

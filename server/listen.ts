@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
+import { answerClientErrors, withEveryReplyHeaders } from './replies_outside_hono';
 
 export const DEFAULT_PORT = 5178;
 /** This machine only: the app holds no one else's data and should not be reachable from the network. */
@@ -78,13 +79,16 @@ async function bindChoice(server: Server, choice: PortChoice, log: (line: string
  * to the next free one and says so through `log`.
  */
 export async function listen(choice: PortChoice, log: (line: string) => void = console.log): Promise<RunningServer> {
-  const server = createServer();
+  // Without a Host, Node would answer 400 itself, bare, before any listener; the adapter refuses
+  // such a request too, through the listener that adds the headers of every reply.
+  const server = createServer({ requireHostHeader: false });
+  answerClientErrors(server);
   const port = await bindChoice(server, choice, log);
   return {
     port,
     url: `http://${HOST}:${port}/`,
     serve(app) {
-      server.on('request', getRequestListener(app.fetch));
+      server.on('request', withEveryReplyHeaders(getRequestListener(app.fetch)));
     },
     close() {
       const closed = new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));

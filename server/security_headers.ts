@@ -36,6 +36,12 @@ function appContentSecurityPolicy(origins: AppOrigins, publicOrigin: string): st
   ].join('; ');
 }
 
+/** What every reply of the server carries, those made before or outside Hono included. */
+export const EVERY_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 /**
  * The headers of every reply. A reply with a policy of its own (a policy document, a picture)
  * keeps it and its own framing rule: the policy documents are shown in the app's frames.
@@ -44,8 +50,7 @@ export function securityHeaders(origins: AppOrigins, publicOrigin: string): Midd
   const policy = appContentSecurityPolicy(origins, publicOrigin);
   return async (c, next) => {
     await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
+    for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) c.header(name, value);
     if (c.res.headers.has('Content-Security-Policy')) return;
     c.header('Content-Security-Policy', policy);
     c.header('X-Frame-Options', 'DENY');

@@ -87,6 +87,11 @@ export async function expectPolicyRefusal(directive: string): Promise<void> {
   policyViolations.splice(0, policyViolations.length, ...others);
 }
 
+/** What the security policy has refused in the test so far and no test has taken as meant. */
+export function policyRefusals(): readonly string[] {
+  return [...policyViolations];
+}
+
 /** Collects the page's console errors, uncaught exceptions and failed requests, as readable lines. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

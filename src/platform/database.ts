@@ -1,5 +1,6 @@
 import type { SqlConnection } from './sqlite/sql_connection';
 import { DatabaseUnavailableError, SqlError } from './sqlite/sql_types';
+import { reportFailedWrite } from './failed_write';
 import { reportStorageProblem } from './storage_status';
 
 export type DatabaseOpener = (path: string) => Promise<SqlConnection>;
@@ -29,6 +30,7 @@ export function openDatabase(path: string): Promise<SqlConnection> {
     connection = opener(path).then(
       (opened) => {
         if (opened.damage !== undefined) reportStorageProblem('damaged');
+        opened.onWriteFailure(reportFailedWrite);
         return opened;
       },
       (error: unknown) => {

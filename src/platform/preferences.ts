@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { reportFailedWrite } from './failed_write';
 import { IndexedDbPreferenceBackend } from './indexeddb_preferences';
 
 /** Where the preference store keeps its entries: strings only, so each value carries its type. */
@@ -127,7 +128,10 @@ export class PreferenceStore {
     this.persisted = done.catch(() => undefined);
     return done.then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        reportFailedWrite(error);
+        return false;
+      },
     );
   }
 
@@ -175,7 +179,10 @@ export class PreferenceStore {
         }
         return true;
       },
-      () => false,
+      (error: unknown) => {
+        reportFailedWrite(error);
+        return false;
+      },
     );
   }
 

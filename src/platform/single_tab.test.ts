@@ -47,7 +47,7 @@ describe('the tab lock', () => {
     const { openDatabase, setDatabaseOpener } = await import('./database');
     let closed: () => void = () => undefined;
     const close = vi.fn(() => new Promise<void>((resolve) => (closed = resolve)));
-    setDatabaseOpener(() => Promise.resolve({ damage: undefined, close } as unknown as SqlConnection));
+    setDatabaseOpener(() => Promise.resolve({ damage: undefined, close, onWriteFailure: () => undefined } as unknown as SqlConnection));
     await openDatabase('/databases/my.db');
     expect(await claimThisTab()).toBe(true);
 

@@ -1,11 +1,21 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
-/** Shows a short message for two seconds. */
-export async function showToast(message: string, position: 'middle' | 'bottom' = 'bottom'): Promise<void> {
+async function presentToast(message: string, position: 'middle' | 'bottom'): Promise<HTMLIonToastElement> {
   defineToast();
   const toast = await toastController.create({ message, duration: 2000, position, cssClass: 'app-toast' });
   await toast.present();
+  return toast;
+}
+
+/** Shows a short message for two seconds. */
+export async function showToast(message: string, position: 'middle' | 'bottom' = 'bottom'): Promise<void> {
+  await presentToast(message, position);
+}
+
+/** Shows a short message for two seconds; resolves only once it is gone again. */
+export async function showToastUntilGone(message: string): Promise<void> {
+  await (await presentToast(message, 'bottom')).onDidDismiss();
 }
 
 /** Shows a message with one action at the top, where it covers no input, until she taps the action. */

@@ -40,6 +40,33 @@ function keepOnlyOwnAddresses(node: Element, event: UponSanitizeAttributeHookEve
   }
 }
 
+/** A piece that must come out of the sanitiser as it went in. */
+const PLAIN = '<p>正文</p>';
+
+/**
+ * DOMPurify over the window of a frame taken out of the page at once: its documents belong to no
+ * page any more, so the page's security policy does not watch them, and nothing in them can run
+ * or load. Parsed in the page's own documents (DOMParser's and createHTMLDocument's alike),
+ * hostile HTML makes the browser report a refusal for every inline handler and <base> it meets,
+ * though none runs. Where a browser keeps no such window working, the page's own is used.
+ */
+function purifierInInertWindow(): DOMPurify {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  // Made while the frame is in the page: DOMPurify takes the window's document and parser then,
+  // and the parser goes on working once the frame is gone.
+  // A frame's window has every global of the page's; the DOM types only name it Window.
+  const inert = frame.contentWindow ? createDOMPurify(frame.contentWindow as Window & typeof globalThis) : undefined;
+  frame.remove();
+  try {
+    // An instance that is not supported would hand back its input untouched, hostile or not.
+    if (inert?.isSupported && inert.sanitize(PLAIN, { TRUSTED_TYPES_POLICY: null }) === PLAIN) return inert;
+  } catch {
+    // a parser that stopped with its frame: the page's own below
+  }
+  return createDOMPurify(window);
+}
+
 /**
  * Our own DOMPurify instance, so its hooks touch no other user of the library: every link that
  * survives opens outside the app and cannot reach back to it, and nothing shown fetches from a
@@ -47,7 +74,7 @@ function keepOnlyOwnAddresses(node: Element, event: UponSanitizeAttributeHookEve
  */
 function htmlPurifier(): DOMPurify {
   if (purifier) return purifier;
-  const created = createDOMPurify(window);
+  const created = purifierInInertWindow();
   created.addHook('uponSanitizeAttribute', keepOnlyOwnAddresses);
   created.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -73,5 +100,8 @@ export function sanitizeHtml(html: string): string {
     FORBID_ATTR: ['style', 'target'],
     // Ids and names of the content cannot shadow the app's own.
     SANITIZE_NAMED_PROPS: true,
+    // The result is a string for the page, so no Trusted Types policy is needed; one made in the
+    // inert window's realm after its frame has gone would fail, with a warning.
+    TRUSTED_TYPES_POLICY: null,
   });
 }

@@ -8,6 +8,7 @@ import type { SqlOp, SqlResult, SqlRow, SqlTransport, SqlValue } from './sql_typ
 export class SqlConnection {
   #damage: string | undefined;
   #writes = 0;
+  #onWriteFailure: ((error: unknown) => void) | undefined;
 
   /** damage: why the file failed its integrity check at open. */
   constructor(
@@ -30,9 +31,21 @@ export class SqlConnection {
     return this.#writes;
   }
 
+  /**
+   * Hears every batch that was to change the database and failed (a full disk, an I/O error, a
+   * refused statement): the one place that sees all of them, whichever provider wrote.
+   */
+  onWriteFailure(listener: (error: unknown) => void): void {
+    this.#onWriteFailure = listener;
+  }
+
   private run(ops: readonly SqlOp[], atomic: boolean): Promise<SqlResult[]> {
-    if (ops.some((op) => op.kind !== 'query')) this.#writes++;
-    return this.transport.run(ops, atomic);
+    if (!ops.some((op) => op.kind !== 'query')) return this.transport.run(ops, atomic);
+    this.#writes++;
+    return this.transport.run(ops, atomic).catch((error: unknown) => {
+      this.#onWriteFailure?.(error);
+      throw error;
+    });
   }
 
   private async single(op: SqlOp): Promise<SqlResult> {
