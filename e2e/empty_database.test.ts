@@ -5,6 +5,7 @@ import { databaseWorkerUrl, leaveApp, runOnAppDatabase, watchDatabase } from './
 import { seriousViolations } from './support/axe';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
 import { databaseFile, keptSnapshots, redateSnapshot } from './support/database_file';
+import { openProfileTab } from './support/period_home';
 import { seededContext } from './support/seeded_app';
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: '没有找到你的记录' });
@@ -52,6 +53,24 @@ describeInBrowser('a database file cut to nothing while the app was closed', () 
     ]);
     expect(days).toEqual([{ n: 5 }]);
     expect(records).toEqual([{ n: 2 }]);
+
+    // Settings lists the snapshots (today's, taken at this start, and yesterday's); the restore was an import, with its undo.
+    await page.goto('');
+    await page.getByText('便捷工具').waitFor();
+    await expect.poll(async () => (await keptSnapshots(page)).map((kept) => kept.day), { timeout: 15_000 }).toEqual([20270102, 20270101]);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    const yesterday = page.getByRole('button', { name: /^2027年1月1日/ });
+    await yesterday.waitFor();
+    expect(await page.getByRole('region', { name: '自动备份' }).textContent()).toContain('2027年1月2日1 次经期，2 天记录');
+    await page.getByRole('button', { name: '撤销导入' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'settings-auto-backup');
+    await yesterday.click();
+    const question = page.locator('ion-alert').filter({ hasText: '恢复自动备份' });
+    expect(await question.textContent()).toContain('这份备份包含：1 次经期，2 天记录');
+    await question.getByRole('button', { name: '取消' }).click();
+    await question.waitFor({ state: 'detached' });
     // Left out: the blank page's 404, and the reads of the home's controllers, started before the
     // notice replaced the home, which the refused upgrade fails (they drop the failure, unhandled).
     expect(errors.filter((line) => !line.includes('/__blank__.txt') && !line.startsWith('uncaught: database file is empty'))).toEqual([]);

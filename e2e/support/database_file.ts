@@ -16,14 +16,16 @@ export async function databaseFile(page: Page, path?: string): Promise<{ path: s
   return whenPoolFree(() =>
     page.evaluate(
       async ({ path, header }) => {
+        // No named functions in here: the crash suite's runner (tsx) would wrap them in a helper the page lacks.
         const files = new Map<string, FileSystemFileHandle>();
-        const walk = async (directory: FileSystemDirectoryHandle, at: string) => {
+        const directories: [FileSystemDirectoryHandle, string][] = [[await navigator.storage.getDirectory(), '']];
+        for (let next = directories.pop(); next; next = directories.pop()) {
+          const [directory, at] = next;
           for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
             if (handle.kind === 'file') files.set(`${at}/${handle.name}`, handle as FileSystemFileHandle);
-            else await walk(handle as FileSystemDirectoryHandle, `${at}/${handle.name}`);
+            else directories.push([handle as FileSystemDirectoryHandle, `${at}/${handle.name}`]);
           }
-        };
-        await walk(await navigator.storage.getDirectory(), '');
+        }
         let chosen = path;
         if (chosen === undefined) {
           const sizes = await Promise.all([...files].map(async ([at, file]) => [at, (await file.getFile()).size] as const));
@@ -47,10 +49,11 @@ export function keptSnapshots(page: Page): Promise<{ day: number; summary: strin
     () =>
       new Promise<{ day: number; summary: string }[]>((resolve, reject) => {
         const open = indexedDB.open('moonwise_snapshots');
-        open.onerror = () => reject(open.error ?? new Error('not opened'));
+        // No store yet: read nothing, and create no database that the app would then find without its stores.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error ?? new Error('not opened')));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('info')) return resolve([]);
           const all = db.transaction('info').objectStore('info').getAll();
           all.onsuccess = () => {
             db.close();
