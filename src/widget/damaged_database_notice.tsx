@@ -10,7 +10,7 @@ export const DamagedDatabaseNotice = observer(function DamagedDatabaseNotice() {
   return (
     <NoticeScreen
       title="记录文件已损坏"
-      text="保存在本设备上的记录文件已损坏（可能是存储出错，或文件被其他程序改动），应用无法再正常读写它。为了不让情况更糟，应用没有改动这个文件。您可以先“导出可读数据”，把仍能读出的记录和设置保存为备份文件；然后“重新开始”，并在“我的 › 设置 › 导入备份”中导入这个文件。"
+      text={`保存在本设备上的记录文件已损坏（可能是存储出错，或文件被其他程序改动），应用无法再正常读写它。为了不让情况更糟，应用没有改动这个文件。您可以先“导出可读数据”，把仍能读出的记录和设置保存为备份文件；然后“重新开始”，并在“我的 › 设置 › 导入备份”中导入这个文件。${logic.snapshot ? '也可以直接恢复最近一次的自动备份。' : ''}`}
     >
       {logic.confirming === 'snapshot' ? (
         <SnapshotConfirm logic={logic} warning="恢复时会删除损坏的记录文件，其中没有导出的记录将无法找回。" />
