@@ -60,10 +60,13 @@ describeInBrowser('a database file cut to nothing while the app was closed', () 
     await expect.poll(async () => (await keptSnapshots(page)).map((kept) => kept.day), { timeout: 15_000 }).toEqual([20270102, 20270101]);
     await openProfileTab(page);
     await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '撤销导入' }).waitFor();
+    await page.getByRole('button', { name: '自动备份' }).click();
     const yesterday = page.getByRole('button', { name: /^2027年1月1日/ });
     await yesterday.waitFor();
-    expect(await page.getByRole('region', { name: '自动备份' }).textContent()).toContain('2027年1月2日1 次经期，2 天记录');
-    await page.getByRole('button', { name: '撤销导入' }).waitFor();
+    expect(await page.getByRole('navigation', { name: '自动备份' }).textContent()).toBe(
+      '2027年1月2日1 次经期，2 天记录，自 2026年12月起2027年1月1日1 次经期，2 天记录，自 2026年12月起',
+    );
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'settings-auto-backup');
     await yesterday.click();

@@ -8,6 +8,7 @@ import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import { AppBar } from '../../../../widget/app_bar';
 import { SettingLogic } from '../controllers/setting_logic';
+import { AutoBackupView } from './auto_backup_view';
 import { ChevronRow } from './chevron_row';
 import { PrivateWebView } from './private_web_view';
 import { UserWebView } from './user_web_view';
@@ -19,30 +20,7 @@ async function copyFeedbackQq(): Promise<void> {
   await showToast('反馈QQ已复制到剪切板', 'middle');
 }
 
-/** "自动备份": the snapshots kept, each restored on a tap, with the import's question. */
-const AutoBackupSection = observer(function AutoBackupSection({ logic }: { logic: SettingLogic }) {
-  return (
-    <section className="auto-backup" aria-labelledby="auto-backup-title">
-      <h2 id="auto-backup-title">自动备份</h2>
-      <p className="auto-backup-hint">每天第一次打开应用时自动保存一份，保留最近 7 天。</p>
-      {logic.snapshots?.length === 0 ? <p className="auto-backup-hint">还没有自动备份。</p> : null}
-      {logic.snapshots?.map((snapshot) => (
-        <ChevronRow
-          key={snapshot.day}
-          label={
-            <span className="auto-backup-row">
-              {snapshot.date}
-              <small>{snapshot.summary}</small>
-            </span>
-          }
-          onTap={() => void logic.restoreSnapshot(snapshot.day)}
-        />
-      ))}
-    </section>
-  );
-});
-
-/** The settings page: the backup of her data, the two policy documents and the feedback contact. */
+/** The settings page: the backup of her data and its automatic snapshots, the two policy documents and the feedback contact. */
 export const SettingView = observer(function SettingView() {
   const logic = usePutController(SettingLogic, () => new SettingLogic());
   return (
@@ -53,7 +31,7 @@ export const SettingView = observer(function SettingView() {
           <ChevronRow label="导出备份" onTap={() => void logic.exportBackup()} />
           <ChevronRow label="导入备份" onTap={() => void logic.importBackup()} />
           {logic.canUndo ? <ChevronRow label="撤销导入" onTap={() => void logic.undoImport()} /> : null}
-          <AutoBackupSection logic={logic} />
+          <ChevronRow label="自动备份" onTap={() => void Nav.push(() => <AutoBackupView />)} />
           <ChevronRow label="隐私政策" onTap={() => void Nav.push(() => <PrivateWebView />)} />
           <ChevronRow label="用户协议" onTap={() => void Nav.push(() => <UserWebView />)} />
           <ChevronRow
