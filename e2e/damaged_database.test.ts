@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import { periodStage } from '../src/constant/life_stage';
 import { databaseWorkerUrl, leaveApp, runOnAppDatabase, watchDatabase, whenPoolFree } from './support/app_database';
 import { describeInBrowser, screenshot, watchErrors } from './support/browser';
+import { keptSnapshots } from './support/database_file';
 import { openProfileTab } from './support/period_home';
 import { seededContext } from './support/seeded_app';
 
@@ -81,11 +82,16 @@ describeInBrowser('a damaged database file', () => {
     await runOnAppDatabase(page, await databaseWorkerUrl(page), [{ kind: 'execute', sql: TEN_YEARS_OF_RECORDS }]);
     await page.goto('');
     await page.getByText('便捷工具').waitFor();
+    await expect.poll(() => keptSnapshots(page), { timeout: 15_000 }).toHaveLength(1);
     const damaged = await poolFile(page, 'middle');
 
     await page.goto('');
     await notice(page).waitFor();
     expect(await notice(page).textContent()).toContain('应用没有改动这个文件');
+    // The day's snapshot is offered first; restoring one is held by the empty-file test and the unit tests.
+    expect(await notice(page).getByRole('button').first().textContent()).toBe(
+      '恢复 2027年1月2日 的自动备份1 次经期，3653 天记录，自 2015年1月起',
+    );
     await screenshot(page, 'damaged-database-notice');
 
     const background = (name: string) =>

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, expect, inject, test } from 'vitest';
-import { databaseWorkerUrl, leaveApp, runOnAppDatabase } from './support/app_database';
+import { databaseWorkerUrl, leaveApp, runOnAppDatabase, tablesCreated, watchDatabase } from './support/app_database';
 import { describeInBrowser, newAppContext } from './support/browser';
 import { launchPersistentChromium } from './support/chromium';
 import { storedPreferences } from './support/stored_preferences';
@@ -48,7 +48,21 @@ afterEach(async () => {
 describeInBrowser('the preferences of the browser', () => {
   test('what the earlier store kept in local storage is taken over at the next start, and cleared there', async () => {
     const page = await (await newAppContext()).newPage();
+    // The earlier version had started on this profile, so its database is there (a start with her
+    // preferences and no database at all would be a loss of her records); its preferences were in
+    // local storage alone.
+    await watchDatabase(page);
+    await page.goto('');
+    await tablesCreated(page, ['day_table', 'record_table', 'sign_record_table']);
     await leaveApp(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const deletion = indexedDB.deleteDatabase('moonwise_preferences');
+          deletion.onsuccess = () => resolve();
+          deletion.onerror = () => reject(deletion.error ?? new Error('not deleted'));
+        }),
+    );
     await page.evaluate(() => {
       const earlier = {
         isPact: 'b:1',

@@ -5,9 +5,10 @@ import { NoticeScreen } from './widget/notice_screen';
 
 // With its export it brings the database layer, which stays off the first screen's bundle.
 const DamagedDatabaseNotice = lazy(() => import('./widget/damaged_database_notice').then((m) => ({ default: m.DamagedDatabaseNotice })));
+const EmptyDatabaseNotice = lazy(() => import('./widget/empty_database_notice').then((m) => ({ default: m.EmptyDatabaseNotice })));
 
 /** retry: the notice offers "重试", a fresh start of the app, for a problem that may have passed. */
-const storageNotices: Record<Exclude<StorageProblem, 'damaged'>, { title: string; text: string; retry?: true }> = {
+const storageNotices: Record<Exclude<StorageProblem, 'damaged' | 'empty'>, { title: string; text: string; retry?: true }> = {
   locked: {
     title: 'Moonwise 已在另一个标签页中打开',
     text: '为了保护您的记录，同一浏览器中只能在一个标签页里使用本应用。请回到已打开的那个标签页，或关闭它之后刷新本页。',
@@ -32,6 +33,13 @@ export function StorageProblemScreen({ problem }: { problem: StorageProblem }) {
     return (
       <Suspense fallback={null}>
         <DamagedDatabaseNotice />
+      </Suspense>
+    );
+  }
+  if (problem === 'empty') {
+    return (
+      <Suspense fallback={null}>
+        <EmptyDatabaseNotice />
       </Suspense>
     );
   }

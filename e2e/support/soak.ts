@@ -6,6 +6,7 @@ import { periodStage } from '../../src/constant/life_stage';
 import { Pref } from '../../src/utils/preference_keys';
 import { TimeUtil } from '../../src/utils/time_util';
 import { databaseWorkerUrl, leaveApp, runOnAppDatabase } from './app_database';
+import { databaseFile, keptSnapshots, snapshotTables } from './database_file';
 import { cell, chooseCard, enterToolValue, markOf, PERIOD, showMonthOf, showTools, startUsing } from './period_screens';
 import { dayFromToday } from './pinned_clock';
 import { holdPoolFile, releasePoolFile } from './pool_files';
@@ -13,7 +14,12 @@ import { disagreements, WriteLedger, type StoredState, type Write } from './soak
 import { SoakProfile, type BrowserSetup, type KillKind } from './soak_profile';
 import { readStoredPreferences, type PreferenceValue } from './preference_values';
 
-export type Round = { kind: 'onboarding' | 'burst'; kill: KillKind } | { kind: 'reload' } | { kind: 'two tabs' } | { kind: 'failed open' };
+export type Round =
+  | { kind: 'onboarding' | 'burst'; kill: KillKind }
+  | { kind: 'reload' }
+  | { kind: 'two tabs' }
+  | { kind: 'failed open' }
+  | { kind: 'empty file' };
 
 export interface SoakSummary {
   rounds: number;
@@ -24,6 +30,8 @@ export interface SoakSummary {
   twoTabs: number;
   /** Starts while another page held the database's file (see failedOpen). */
   failedOpens: number;
+  /** Rounds whose database file was cut to nothing while the app was closed, and restored from the day's snapshot. */
+  emptyFiles: number;
   writesChecked: number;
   lost: number;
   disagreements: number;
@@ -39,7 +47,7 @@ export const soakFailed = (summary: SoakSummary) =>
 export function summaryLine(s: SoakSummary): string {
   return (
     `rounds ${s.rounds}, kills: page crash ${s.kills['page crash']}, browser kill ${s.kills['browser kill']} (${s.killsSoonAfterWrite} within 3 s of a write); ` +
-    `reloads ${s.reloads}, two tabs ${s.twoTabs}, failed opens ${s.failedOpens}; ` +
+    `reloads ${s.reloads}, two tabs ${s.twoTabs}, failed opens ${s.failedOpens}, empty files ${s.emptyFiles}; ` +
     `writes checked ${s.writesChecked}, lost ${s.lost}, disagreements ${s.disagreements}, failed integrity checks ${s.failedIntegrityChecks}, ` +
     `failed starts ${s.failedStarts}, failed actions ${s.failedActions}`
   );
@@ -60,14 +68,18 @@ export function seededRandom(seed: number): () => number {
 const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 const killKinds: readonly KillKind[] = ['page crash', 'browser kill'];
 
-/** count rounds: four in five end in a kill (as many after an onboarding as in a burst), the rest are failed opens, reloads and second tabs. */
+/**
+ * count rounds: four in five end in a kill (as many after an onboarding as in a burst), the rest
+ * are failed opens, database files cut to nothing, reloads and second tabs.
+ */
 export function randomRounds(count: number, random: () => number): Round[] {
   return Array.from({ length: count }, (): Round => {
     const draw = random();
     if (draw < 0.4) return { kind: 'onboarding', kill: pick(random, killKinds) };
     if (draw < 0.8) return { kind: 'burst', kill: pick(random, killKinds) };
     if (draw < 0.85) return { kind: 'failed open' };
-    return draw < 0.9 ? { kind: 'reload' } : { kind: 'two tabs' };
+    if (draw < 0.9) return { kind: 'empty file' };
+    return draw < 0.95 ? { kind: 'reload' } : { kind: 'two tabs' };
   });
 }
 
@@ -124,6 +136,7 @@ class SoakRun {
     reloads: 0,
     twoTabs: 0,
     failedOpens: 0,
+    emptyFiles: 0,
     writesChecked: 0,
     lost: 0,
     disagreements: 0,
@@ -222,6 +235,8 @@ class SoakRun {
         return { open: await this.twoTabs(page) };
       case 'failed open':
         return this.failedOpen(page);
+      case 'empty file':
+        return { note: await this.emptyFile(page) };
     }
   }
 
@@ -450,6 +465,56 @@ class SoakRun {
     return { note, open: app };
   }
 
+  /**
+   * The database file cut to nothing while the app is closed: the app must notice it instead of
+   * starting empty, leave the file as it is until she chooses, and restore the day's snapshot, which
+   * then holds what she has. Writes done after the snapshot was taken are gone by her choice.
+   */
+  private async emptyFile(page: Page): Promise<string> {
+    const today = todayStamp();
+    // The day's first start with records takes the snapshot; the start of the onboarding had none yet.
+    if (!(await keptSnapshots(page)).some((kept) => kept.day === today)) await this.openApp(page, () => page.reload());
+    try {
+      await expectPoll(async () => (await keptSnapshots(page)).some((kept) => kept.day === today));
+    } catch {
+      this.summary.failedActions++;
+      throw new AppFailure('no snapshot was taken at the start of the day');
+    }
+    const tables = await snapshotTables(page, today);
+    const cut = await databaseFile(page);
+    this.summary.emptyFiles++;
+    await page.goto('');
+    const notice = page.getByRole('alert').filter({ hasText: '没有找到你的记录' });
+    try {
+      await notice.waitFor();
+    } catch (error) {
+      this.summary.failedStarts++;
+      throw new AppFailure(`the empty database file was not noticed: ${errorText(error)}`);
+    }
+    if ((await databaseFile(page, cut.path)).digest !== cut.digest) {
+      this.summary.lost++;
+      throw new AppFailure('the empty database file was written before she chose');
+    }
+    try {
+      await page.goto('');
+      await page.getByRole('button', { name: /^恢复 .* 的自动备份/ }).click();
+      await page.getByRole('group', { name: '确认恢复自动备份' }).getByRole('button', { name: '恢复', exact: true }).click();
+      await page.getByText('便捷工具', { exact: true }).waitFor();
+    } catch (error) {
+      this.summary.failedActions++;
+      throw new AppFailure(`the snapshot was not restored: ${errorText(error)}`);
+    }
+    const state = await readState(page);
+    await page.close();
+    const missing = snapshotRowsMissing(tables, state);
+    this.summary.lost += missing.length;
+    if (missing.length > 0) throw new AppFailure(`the restore lost rows of the snapshot: ${missing.join(', ')}`);
+    // From here on what she has is the snapshot's.
+    this.ledger = new WriteLedger();
+    this.shown.clear();
+    return `cut to nothing, noticed, the snapshot restored (${state.days.length} period days, ${state.records.length} records)`;
+  }
+
   /** Opens the app again on page and checks what the profile holds; true when it found a fault. */
   private async inspect(page: Page, notes: string[]): Promise<boolean> {
     await this.openApp(page);
@@ -475,6 +540,24 @@ async function waitForMark(page: Page, period: boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error(`the calendar did not show the period ${period ? 'come' : 'gone'}`);
     await sleep(50);
   }
+}
+
+/** Waits until check holds, for up to 15 s. */
+async function expectPoll(check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await sleep(100);
+  }
+}
+
+/** The rows of the snapshot's tables that the restored profile does not hold, as lines. */
+function snapshotRowsMissing(tables: Record<string, Record<string, unknown>[]>, state: StoredState): string[] {
+  const dayKey = (row: Record<string, unknown>) => `day ${String(row.ownStamp)} ${String(row.event)} ${String(row.num)}`;
+  const recordKey = (row: Record<string, unknown>) =>
+    `record ${String(row.ownStamp)} ${String(row.weight ?? null)} ${String(row.temperature ?? null)}`;
+  const held = new Set([...state.days.map((row) => dayKey({ ...row })), ...state.records.map((row) => recordKey({ ...row }))]);
+  return [...tables.day_table.map(dayKey), ...tables.record_table.map(recordKey)].filter((key) => !held.has(key));
 }
 
 /** The preferences and the rows of the app running on page; leaves the app. */

@@ -2,7 +2,7 @@ import { dropImportUndo, readAllRows, readImportUndo, readReadableRows, replaceA
 import { schemaSteps } from '../db/schema_migration';
 import { SpUtil } from '../utils/sp_util';
 import { Pref } from '../utils/preference_keys';
-import { BackupFileError, buildBackup, importableOnly, parseBackup, requireOnboarded, type Backup } from './backup_format';
+import { BackupFileError, buildBackup, describeBackup, importableOnly, parseBackup, requireOnboarded, type Backup } from './backup_format';
 
 const knownSchemaVersion = schemaSteps[schemaSteps.length - 1].version;
 
@@ -69,6 +69,12 @@ export function clearsSettings(backup: Backup): boolean {
 export async function readChosenFile(file: Blob): Promise<Backup> {
   if (file.size > LARGEST_BACKUP_BYTES) throw new BackupFileError('这个文件超过 20 MB，不是 Moonwise 的备份文件，无法导入。');
   return readBackupFile(await file.text());
+}
+
+/** What she is asked before a backup (a file or a snapshot) replaces her data. */
+export function importQuestion(backup: Backup): string {
+  const clears = clearsSettings(backup) ? '（备份中的设置比本机少，将清除当前的全部设置，只用备份中的）' : '';
+  return `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置${clears}；被替换的数据会自动保留，可在设置中“撤销导入”。`;
 }
 
 async function restorePreferences(backup: Backup): Promise<void> {

@@ -58,6 +58,17 @@ class DamagedDatabaseError extends Error {
   }
 }
 
+/**
+ * Her preferences say she has records, but the file holds no database at all (new, or cut to
+ * nothing): it is left exactly as it is until she chooses a snapshot or empty records.
+ */
+class MissingRecordsError extends Error {
+  constructor() {
+    super('database file is empty, though records were expected');
+    this.name = 'MissingRecordsError';
+  }
+}
+
 async function storedVersion(db: SqlConnection): Promise<number> {
   const [row] = await db.rawQuery('PRAGMA user_version');
   return requireNumber(row, 'user_version');
@@ -79,13 +90,24 @@ async function inTransaction(db: SqlConnection, work: () => Promise<void>): Prom
   }
 }
 
+/** Nothing has been written to a file of no pages, not even the header of a database. */
+async function holdsNoDatabase(db: SqlConnection): Promise<boolean> {
+  const [row] = await db.rawQuery('PRAGMA page_count');
+  return requireNumber(row, 'page_count') === 0;
+}
+
 /**
  * Runs the steps above the stored version and records the last one's version, all in one
- * transaction. A database of a newer version is refused unchanged and the user told why.
+ * transaction. A database of a newer version is refused unchanged and the user told why; so is a
+ * file that holds no database at all when recordsExpected says she had records (asked only then).
  */
-export async function upgradeSchema(steps: readonly SchemaStep[]): Promise<void> {
+export async function upgradeSchema(steps: readonly SchemaStep[], recordsExpected?: () => Promise<boolean>): Promise<void> {
   const db = await DbManager.getCurrentDatabase();
   if (db.damage !== undefined) throw new DamagedDatabaseError(db.damage);
+  if (recordsExpected && (await holdsNoDatabase(db)) && (await recordsExpected())) {
+    reportStorageProblem('empty');
+    throw new MissingRecordsError();
+  }
   const target = steps[steps.length - 1].version;
   const stored = await storedVersion(db);
   if (stored > target) {
@@ -109,10 +131,13 @@ export async function upgradeSchema(steps: readonly SchemaStep[]): Promise<void>
 // back each other's work.
 const lastUpgrade = new WeakMap<SqlConnection, Promise<void>>();
 
-/** Brings "my.db" to the current schema; start-up runs it without waiting. */
-export async function migrateSchema(): Promise<void> {
+/**
+ * Brings "my.db" to the current schema; start-up runs it without waiting, with recordsExpected
+ * (see upgradeSchema), and her choice on the notice of a lost database without.
+ */
+export async function migrateSchema(recordsExpected?: () => Promise<boolean>): Promise<void> {
   const db = await DbManager.getCurrentDatabase();
-  const upgrade = (lastUpgrade.get(db) ?? Promise.resolve()).catch(() => undefined).then(() => upgradeSchema(schemaSteps));
+  const upgrade = (lastUpgrade.get(db) ?? Promise.resolve()).catch(() => undefined).then(() => upgradeSchema(schemaSteps, recordsExpected));
   lastUpgrade.set(db, upgrade);
   return upgrade;
 }

@@ -16,12 +16,21 @@ const seededPrefs = [
 ] as const;
 
 /**
+ * Whether she has records somewhere, so that an empty database file is a loss and not a first
+ * start: an onboarding is done (it records her first period), or a snapshot is kept.
+ */
+async function recordsExpected(): Promise<boolean> {
+  if (SpUtil.has(Pref.lastStartDate) || SpUtil.has(Pref.lastAuntDate)) return true;
+  return import('../backup/auto_snapshot').then((m) => m.hasSnapshot());
+}
+
+/**
  * Starts bringing the database to the current schema (the three tables created when missing) and
  * does not wait. That code loads here too, so the first screen waits for none of it; a failure
  * shows at the first statement of a provider.
  */
 function startTableCreation(): void {
-  DbManager.trackTableCreation(import('../db/schema_migration').then((m) => m.migrateSchema()));
+  DbManager.trackTableCreation(import('../db/schema_migration').then((m) => m.migrateSchema(recordsExpected)));
 }
 
 export const DataInitUtil = {

@@ -4,33 +4,52 @@ import { chooseBackupFile, saveBackupFile } from '../../../../platform/backup_fi
 import { Controller } from '../../../../platform/locator/controller';
 import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
-import { backupFileName, BackupFileError, describeBackup, type Backup } from '../../../../backup/backup_format';
+import { listSnapshots, readSnapshot, snapshotDate, takeSnapshot, type SnapshotInfo } from '../../../../backup/auto_snapshot';
+import { backupFileName, BackupFileError, type Backup } from '../../../../backup/backup_format';
 import {
   canUndoImport,
-  clearsSettings,
   currentBackupText,
   importBackup,
+  importQuestion,
   readChosenFile,
   undoImport,
 } from '../../../../backup/backup_restore';
 import { askToConfirm, showNotice } from '../../../../utils/dialog_util';
 
-/** Controller of the settings page: the backup of her data, its import and the undo of an import. */
+/** A row of "自动备份": the day it was taken and what it holds. */
+export interface SnapshotRow {
+  day: number;
+  date: string;
+  summary: string;
+}
+
+const snapshotRow = (info: SnapshotInfo): SnapshotRow => ({ day: info.day, date: snapshotDate(info), summary: info.summary });
+
+/** Controller of the settings page: the backup of her data, its import, the undo of an import and the automatic snapshots. */
 export class SettingLogic extends Controller {
   /** An import replaced data that "撤销导入" can still bring back. */
   canUndo = false;
   /** A backup step is running; the rows are disabled until it is over, rather than start a second one. */
   busy = false;
+  /** The automatic snapshots, newest first; undefined until read. */
+  snapshots: SnapshotRow[] | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable(this, { canUndo: observable, busy: observable });
+    makeObservable(this, { canUndo: observable, busy: observable, snapshots: observable });
   }
 
   override onInit(): void {
     void canUndoImport().then(
       (canUndo) => this.show(() => (this.canUndo = canUndo)),
       (error: unknown) => consoleLine('import undo not read', 'warn', error),
+    );
+    void listSnapshots().then(
+      (infos) => this.show(() => (this.snapshots = infos.map(snapshotRow))),
+      (error: unknown) => {
+        consoleLine('snapshots not listed', 'warn', error);
+        this.show(() => (this.snapshots = []));
+      },
     );
   }
 
@@ -67,14 +86,7 @@ export class SettingLogic extends Controller {
         const file = await chooseBackupFile();
         if (!file) return;
         backup = await readChosenFile(file);
-        const confirmed = await askToConfirm(
-          '导入备份',
-          `这份备份包含：${describeBackup(backup.rows)}。导入后，它将替换本机上现有的全部记录和设置${
-            clearsSettings(backup) ? '（备份中的设置比本机少，将清除当前的全部设置，只用备份中的）' : ''
-          }；被替换的数据会自动保留，可在设置中“撤销导入”。`,
-          '导入',
-        );
-        if (!confirmed) return;
+        if (!(await askToConfirm('导入备份', importQuestion(backup), '导入'))) return;
       } catch (error) {
         if (!(error instanceof BackupFileError)) consoleLine('backup file not read', 'warn', error);
         await showNotice(
@@ -84,6 +96,25 @@ export class SettingLogic extends Controller {
         return;
       }
       await this.replaceAndRestart(() => importBackup(backup, new Date()), '备份已导入', '导入未完成，请稍后再试。');
+    });
+  }
+
+  /** A snapshot replaces her data as an imported file would: with the same question, and its undo. */
+  restoreSnapshot(day: number): Promise<void> {
+    return this.whileBusy(async () => {
+      let backup: Backup;
+      try {
+        backup = await readSnapshot(day);
+        if (!(await askToConfirm('恢复自动备份', importQuestion(backup), '恢复'))) return;
+      } catch (error) {
+        if (!(error instanceof BackupFileError)) consoleLine('snapshot not read', 'warn', error);
+        await showNotice(
+          '无法恢复这份自动备份',
+          `${error instanceof BackupFileError ? error.message : '这份自动备份无法读取。'}本机上的数据没有改变。`,
+        );
+        return;
+      }
+      await this.replaceAndRestart(() => importBackup(backup, new Date()), '自动备份已恢复', '恢复未完成，请稍后再试。');
     });
   }
 
@@ -109,6 +140,8 @@ export class SettingLogic extends Controller {
       await showNotice('操作未完成', error instanceof BackupFileError ? `${error.message}本机上的数据没有改变。` : failedText);
       return;
     }
+    // Today's snapshot holds what she has now; the data replaced stays in the import's undo copy.
+    await takeSnapshot('afterChange').catch((error: unknown) => consoleLine('snapshot not taken', 'warn', error));
     await showNotice(doneTitle, '应用将重新载入。');
     restartApp();
   }

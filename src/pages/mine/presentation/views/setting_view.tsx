@@ -8,6 +8,7 @@ import { showToast } from '../../../../platform/toast';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import { AppBar } from '../../../../widget/app_bar';
 import { SettingLogic } from '../controllers/setting_logic';
+import { AutoBackupView } from './auto_backup_view';
 import { ChevronRow } from './chevron_row';
 import { PrivateWebView } from './private_web_view';
 import { UserWebView } from './user_web_view';
@@ -19,7 +20,7 @@ async function copyFeedbackQq(): Promise<void> {
   await showToast('反馈QQ已复制到剪切板', 'middle');
 }
 
-/** The settings page: the backup of her data, the two policy documents and the feedback contact. */
+/** The settings page: the backup of her data and its automatic snapshots, the two policy documents and the feedback contact. */
 export const SettingView = observer(function SettingView() {
   const logic = usePutController(SettingLogic, () => new SettingLogic());
   return (
@@ -32,6 +33,7 @@ export const SettingView = observer(function SettingView() {
             <ChevronRow label="导入备份" disabled={logic.busy} onTap={() => void logic.importBackup()} />
             {logic.canUndo ? <ChevronRow label="撤销导入" disabled={logic.busy} onTap={() => void logic.undoImport()} /> : null}
           </div>
+          <ChevronRow label="自动备份" onTap={() => void Nav.push(() => <AutoBackupView />)} />
           <ChevronRow label="隐私政策" onTap={() => void Nav.push(() => <PrivateWebView />)} />
           <ChevronRow label="用户协议" onTap={() => void Nav.push(() => <UserWebView />)} />
           <ChevronRow
