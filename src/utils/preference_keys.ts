@@ -41,6 +41,8 @@ export const Pref = {
   lastStartDate: pref('string', 'last_start_date'),
   normalCycleDays: pref('int', 'normal_cycle_days', 30),
   normalAuntDays: pref('int', 'normal_aunt_days', 6),
+  /** "根据记录推算": predict from the averages of her recorded cycles once she has two. */
+  cycleFromRecords: pref('bool', 'cycle_from_records', true),
   /** Day stamp; its presence marks the pregnancy onboarding as done. */
   lastAuntDate: pref('int', 'last_aunt_date'),
   expectedChildbirthDate: pref('int', 'expected_childbirth_date'),
