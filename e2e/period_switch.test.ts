@@ -39,7 +39,7 @@ const sevenDaysFromYesterday = () =>
 async function atRest(page: Page): Promise<void> {
   await animationsDone(page);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-toast, ion-toggle')].every((element) =>
+    Array.from(document.querySelectorAll('ion-toast, ion-toggle')).every((element) =>
       (element.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
     ),
   );
