@@ -161,6 +161,36 @@ describe('DayTableProvider queries', () => {
   });
 });
 
+describe('DayTableProvider.rewritePeriod and undoRewrite', () => {
+  it.each([
+    ['a cut', () => provider.updateAuntDays(20210501, 20210501, at(2021, 5, 1), at(2021, 5, 2))],
+    ['a move of the start to another num', () => provider.updateAuntDays(20210501, 20210429, at(2021, 4, 29), at(2021, 5, 5))],
+    ['a removal', () => provider.rewritePeriod(20210501, [])],
+    ['a new period', () => provider.updateAuntDays(0, 20210520, at(2021, 5, 20), at(2021, 5, 22))],
+  ])('gives what %s took away and wrote, and its undo restores the rows exactly', async (_, rewrite) => {
+    await storePeriod(at(2021, 5, 1), at(2021, 5, 5), 20210501);
+    await storePeriod(at(2021, 6, 1), at(2021, 6, 2), 20210601);
+    const before = await stored();
+    const change = await rewrite();
+    const after = await stored();
+    const key = (day: Day) => [day.ownStamp, day.event, day.num];
+    // What it reports is what changed: the removed rows are gone, the written ones are there.
+    expect(change.removed.map(key)).toEqual(before.filter(([, , num]) => num === change.removed[0]?.num));
+    expect(after).toEqual(expect.arrayContaining(change.written.map(key)));
+    await provider.undoRewrite(change);
+    expect(await stored()).toEqual(before);
+  });
+
+  it('undoes nothing when a row to bring back is held again', async () => {
+    await storePeriod(at(2021, 5, 1), at(2021, 5, 5), 20210501);
+    const change = await provider.rewritePeriod(20210501, []);
+    await storePeriod(at(2021, 5, 4), at(2021, 5, 6), 20210504);
+    const held = await stored();
+    await expect(provider.undoRewrite(change)).rejects.toThrow(/UNIQUE/);
+    expect(await stored()).toEqual(held);
+  });
+});
+
 describe('DayTableProvider.lastAndNextDay', () => {
   it('gives the distances to the nearest end before and start after, or n + 7', async () => {
     await storePeriod(at(2021, 5, 1), at(2021, 5, 3), 20210501);

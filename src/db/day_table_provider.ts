@@ -7,6 +7,12 @@ import { consoleLine } from '../shared/logger/console_line';
 
 const TABLE = 'day_table';
 
+/** What one rewrite of a period did: the rows it took away and the rows it wrote, by day. */
+export interface PeriodRewrite {
+  removed: readonly Day[];
+  written: readonly Day[];
+}
+
 /** Access to day_table, the recorded periods: one row for each day of each period. */
 export class DayTableProvider extends BaseDbProvider {
   constructor(
@@ -96,9 +102,35 @@ export class DayTableProvider extends BaseDbProvider {
    * day of end, all with newNum. The delete and the inserts run as one transaction, so a failing
    * insert (a day held by another period) leaves the table as it was.
    */
-  async updateAuntDays(oldNum: number, newNum: number, start: Date, end: Date): Promise<void> {
+  async updateAuntDays(oldNum: number, newNum: number, start: Date, end: Date): Promise<PeriodRewrite> {
+    return this.rewritePeriod(oldNum, this.periodRows(newNum, start, end));
+  }
+
+  /**
+   * Replaces the rows of period oldNum by `rows` in one transaction, which first reads the rows it
+   * replaces: what the rewrite took away and put in, for telling her and for undoing it.
+   */
+  async rewritePeriod(oldNum: number, rows: readonly Day[]): Promise<PeriodRewrite> {
     const db = await this.getDataBase();
-    await db.transaction([{ kind: 'delete', sql: this.deleteByNumSql(), args: [oldNum] }, ...this.periodInserts(newNum, start, end)]);
+    const [replaced] = (await db.transaction([
+      { kind: 'query', sql: `select * from ${this.table} where ${this.columnNum} = ? order by ${this.columnOwnStamp}`, args: [oldNum] },
+      { kind: 'delete', sql: this.deleteByNumSql(), args: [oldNum] },
+      ...rows.map((row) => insertOp(this.table, row)),
+    ])) as [SqlRow[]];
+    return { removed: replaced.map((row) => Day.fromMapObject(row)), written: [...rows] };
+  }
+
+  /** Undoes a rewrite: its written rows go and its removed rows come back, in one transaction. */
+  async undoRewrite({ removed, written }: PeriodRewrite): Promise<void> {
+    const db = await this.getDataBase();
+    await db.transaction([
+      ...written.map((row): SqlOp => ({
+        kind: 'delete',
+        sql: `DELETE FROM ${this.table} WHERE ${this.columnOwnStamp} = ?`,
+        args: [row.ownStamp],
+      })),
+      ...removed.map((row) => insertOp(this.table, row)),
+    ]);
   }
 
   /**
@@ -123,13 +155,17 @@ export class DayTableProvider extends BaseDbProvider {
 
   /** One insert per calendar day from the day of start to the day of end, all with num. */
   private periodInserts(num: number, start: Date, end: Date): SqlOp[] {
+    return this.periodRows(num, start, end).map((row) => insertOp(this.table, row));
+  }
+
+  /** One row per calendar day from the day of start to the day of end, all with num. */
+  private periodRows(num: number, start: Date, end: Date): Day[] {
     // Counted between the two local days: a start later in its day than the end must not lose the end day.
     const dayCount = TimeUtil.dateDiffCalculate(TimeUtil.dateTime2Datetime(start), TimeUtil.dateTime2Datetime(end));
     consoleLine(`dayCount:${dayCount}`);
-    return periodDays(start, dayCount, num).map((row, i) => {
-      consoleLine(`i=${i}   event:${row.event}   stamp:${row.ownStamp}num:${row.num}`);
-      return insertOp(this.table, row);
-    });
+    const rows = periodDays(start, dayCount, num);
+    rows.forEach((row, i) => consoleLine(`i=${i}   event:${row.event}   stamp:${row.ownStamp}num:${row.num}`));
+    return rows;
   }
 
   /**

@@ -18,14 +18,19 @@ export async function showToastUntilGone(message: string): Promise<void> {
   await (await presentToast(message, 'bottom')).onDidDismiss();
 }
 
-/** Shows a message with one action at the top, where it covers no input, until she taps the action. */
-export async function showActionToast(message: string, action: string, onAction: () => void): Promise<void> {
+/**
+ * Shows a message with one action at the top, where it covers no input: until she taps the action,
+ * or for durationMs when given. Resolves, once it shows, to a function that takes it away.
+ */
+export async function showActionToast(message: string, action: string, onAction: () => void, durationMs?: number): Promise<() => void> {
   defineToast();
   const toast = await toastController.create({
     message,
     position: 'top',
     cssClass: 'app-toast',
+    duration: durationMs,
     buttons: [{ text: action, handler: onAction }],
   });
   await toast.present();
+  return () => void toast.dismiss();
 }

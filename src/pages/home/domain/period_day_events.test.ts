@@ -35,20 +35,40 @@ describe('loadPeriodDayEvents', () => {
     expect(events.size).toBe(6 + 7 * 16);
   });
 
-  it('predicts from the latest period begun by today, and a prediction replaces a recorded day', async () => {
+  it('predicts from the latest period begun by today, and a recorded day stays recorded under a prediction', async () => {
     await provider.updateAuntDays(0, 20240201, at(2024, 2, 1), at(2024, 2, 3));
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 3));
     await provider.updateAuntDays(0, 20240330, at(2024, 3, 30), at(2024, 4, 1));
     const now = at(2024, 3, 20);
     expect(await kindOn(now, at(2024, 2, 2))).toEqual(['event_aunt']);
     expect(await kindOn(now, at(2024, 3, 30))).toEqual(['event_aunt_start']);
-    expect(await kindOn(now, at(2024, 3, 31))).toEqual(['predict_event_aunt_day']);
+    expect(await kindOn(now, at(2024, 3, 31))).toEqual(['event_aunt']);
+    expect(await kindOn(now, at(2024, 4, 2))).toEqual(['predict_event_aunt_day']);
   });
 
   it('predicts nothing before the first recorded period has begun', async () => {
     await provider.updateAuntDays(0, 20240310, at(2024, 3, 10), at(2024, 3, 11));
     const events = await loadPeriodDayEvents(provider, at(2024, 3, 9), lengths);
     expect(events.size).toBe(2);
+  });
+});
+
+describe('a long period under its own fertile window (25-day cycle, 12-day period)', () => {
+  // The window of the first cycle runs from day 7 to day 16, its ovulation day is day 12.
+  it.each([
+    [1, 'event_aunt_start', '月经期'],
+    [6, 'event_aunt', '月经期'],
+    [7, 'event_aunt', '月经期'],
+    [11, 'event_aunt', '月经期'],
+    [12, 'event_aunt_end', '月经期'],
+    [13, 'event_ovulation', '易孕期 预测'],
+    [16, 'event_ovulation', '易孕期 预测'],
+    [17, undefined, undefined],
+    [26, 'predict_event_aunt_day', '月经期 预测'],
+  ] as const)('day %i is %s, said as %s', async (dayOfPeriod, kind, state) => {
+    await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 12));
+    const events = (await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), { cycleDays: 25, auntDays: 12 })).get(at(2024, 3, dayOfPeriod));
+    expect([events[0]?.kind, periodDayState(events)]).toEqual([kind, state]);
   });
 });
 

@@ -5,18 +5,18 @@ import { Event, EventKind } from './entity/day_event';
 import { DayEventMap } from './entity/day_event_map';
 
 /**
- * The period calendar's day event map: every recorded period day, then the predictions from
- * the latest period that began on or before `now`. Predictions are put last, so a predicted day
- * replaces a recorded day of the same date.
+ * The period calendar's day event map: the predictions from the latest period that began on or
+ * before `now`, then every recorded period day. Recorded days are put last, so a day she recorded
+ * is drawn, named and described as a period day whatever a prediction says of it.
  */
 export async function loadPeriodDayEvents(dayProvider: DayTableProvider, now: Date, lengths: CycleLengths): Promise<DayEventMap> {
   const events = new DayEventMap();
-  for (const day of await dayProvider.getAllDays()) {
+  const [days, cycle] = await Promise.all([dayProvider.getAllDays(), dayProvider.selectCycle(now)]);
+  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
+  for (const day of days) {
     // Every writer stores an event text; a row without one has nothing to mark.
     if (day.event) events.put(TimeUtil.int2DateTime(day.ownStamp), [new Event(day.event)]);
   }
-  const cycle = await dayProvider.selectCycle(now);
-  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
   return events;
 }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbManager } from '../../../../db/db_manager';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
+import { showActionToast, showToast } from '../../../../platform/toast';
 import { freshPreferences } from '../../../../test_support/fresh_preferences';
 import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
@@ -10,6 +11,11 @@ import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import { MainTabLogic } from './main_tab_logic';
+
+vi.mock('../../../../platform/toast', () => ({
+  showToast: vi.fn(() => Promise.resolve()),
+  showActionToast: vi.fn(() => Promise.resolve(vi.fn())),
+}));
 
 const day = (text: string) => TimeUtil.int2DateTime(TimeUtil.str2TimeStamp(text));
 const stamp = (text: string) => TimeUtil.str2TimeStamp(text);
@@ -42,11 +48,29 @@ async function showDay(logic: MainTabLogic, text: string): Promise<void> {
   await vi.waitFor(() => expect(logic.dayRow ?? logic.neighbourGaps).toBeDefined());
 }
 
+/** Every row of day_table, to tell that an undo brought back exactly the rows from before. */
+const allRows = async () => (await new DayTableProvider().getAllDays()).map((row) => row.toMap());
+
+/** The text and the action of the undo toasts shown, in order. */
+const undoToasts = () => vi.mocked(showActionToast).mock.calls.map(([text, action]) => `${text} ${action}`);
+
+/** Taps "撤销" on the latest undo toast. */
+async function tapUndo(logic: MainTabLogic): Promise<void> {
+  const calls = vi.mocked(showActionToast).mock.calls;
+  const undoing = vi.spyOn(logic.dayProvider, 'undoRewrite');
+  calls[calls.length - 1][2]();
+  expect(undoing).toHaveBeenCalledTimes(1);
+  await undoing.mock.results[0].value;
+  undoing.mockRestore();
+}
+
 describe('MainTabLogic', () => {
   let logic: MainTabLogic;
   // Today is where the predictions start and what tells a past day from a future one.
   pinClock();
   beforeEach(async () => {
+    vi.mocked(showActionToast).mockClear();
+    vi.mocked(showToast).mockClear();
     await freshStores(new DayTableProvider(), new RecordTableProvider());
     void SpUtil.write(Pref.normalCycleDays, 30);
     void SpUtil.write(Pref.normalAuntDays, 6);
@@ -137,6 +161,101 @@ describe('MainTabLogic', () => {
       expect(logic.auntSwitch).toBe(false);
       await logic.changeAuntDay(true);
       expect(await periods()).toEqual(['20250317: 20250317..20250320']);
+      // The switch goes back, and she is told why.
+      await vi.waitFor(() => expect(logic.auntSwitch).toBe(false));
+      expect(vi.mocked(showToast).mock.calls).toEqual([['这一天离下次经期太近，无法记为新的经期']]);
+      expect(undoToasts()).toEqual([]);
+    });
+
+    it.each([
+      ['switching off day 2 of a 7-day period', [['2025-03-01', '2025-03-07']], '2025-03-02', false, '已删除3月2日至3月7日的经期记录'],
+      ['switching off a first day', [['2025-03-01', '2025-03-06']], '2025-03-01', false, '已删除3月1日至3月6日的经期记录'],
+      ['a new period far from any other', [], '2025-03-10', true, '已记录3月10日至3月15日为经期'],
+      ['switching on two days before a start', [['2025-03-10', '2025-03-14']], '2025-03-08', true, '已记录3月8日至3月14日为经期'],
+      ['extending a period by two days', [['2025-03-01', '2025-03-05']], '2025-03-07', true, '已记录3月1日至3月7日为经期'],
+      ['switching off a last day', [['2025-03-01', '2025-03-06']], '2025-03-06', false, undefined],
+      ['extending a period by the tapped day alone', [['2025-03-01', '2025-03-05']], '2025-03-06', true, undefined],
+      ['moving a start back by the tapped day alone', [['2025-03-10', '2025-03-14']], '2025-03-09', true, undefined],
+      ['removing a one-day period', [['2025-03-10', '2025-03-10']], '2025-03-10', false, undefined],
+    ] as const)(
+      '%s: tells what changed besides the tapped day, and "撤销" restores the rows exactly',
+      async (_, recorded, selected, on, told) => {
+        for (const [first, last] of recorded) await recordPeriod(first, last);
+        const before = await allRows();
+        await showDay(logic, selected);
+        await logic.changeAuntDay(on);
+        expect(await allRows()).not.toEqual(before);
+        expect(undoToasts()).toEqual(told ? [`${told} 撤销`] : []);
+        if (!told) return;
+        expect(vi.mocked(showActionToast).mock.calls[0][3]).toBe(6000);
+        await tapUndo(logic);
+        expect(await allRows()).toEqual(before);
+        await vi.waitFor(() => expect(logic.auntSwitch).toBe(!on));
+      },
+    );
+
+    it('takes the undo of a change away with the next change, and its late tap undoes nothing', async () => {
+      await recordPeriod('2025-03-01', '2025-03-07');
+      await showDay(logic, '2025-03-05');
+      await logic.changeAuntDay(false);
+      const [[, , firstUndo]] = vi.mocked(showActionToast).mock.calls;
+      const dismissFirst = await vi.mocked(showActionToast).mock.results[0].value;
+      await showDay(logic, '2025-03-20');
+      await logic.changeAuntDay(true);
+      expect(dismissFirst).toHaveBeenCalled();
+      firstUndo();
+      // Only the later change is undone: the cut of the first stays.
+      await logic.undoPeriodChange();
+      expect(await periods()).toEqual(['20250301: 20250301..20250304']);
+    });
+  });
+
+  describe('"经期结束了"', () => {
+    // The pinned today, 17 June 2026, is day 3 of a period recorded from 15 to 21 June.
+    const showToday = async () => {
+      logic.backToday();
+      await logic.getDaysEvents();
+      await vi.waitFor(() => expect(logic.dayRow ?? logic.neighbourGaps).toBeDefined());
+    };
+
+    it('ends her period today: its later days go, with the toast and its undo', async () => {
+      await recordPeriod('2026-06-15', '2026-06-21');
+      const before = await allRows();
+      await showToday();
+      expect(logic.canEndPeriodToday).toBe(true);
+      await logic.endPeriodToday();
+      expect(await periods()).toEqual(['20260615: 20260615..20260617']);
+      expect(undoToasts()).toEqual(['已删除6月18日至6月21日的经期记录 撤销']);
+      await vi.waitFor(() => expect(logic.canEndPeriodToday).toBe(false));
+      expect(logic.auntSwitch).toBe(true);
+      await tapUndo(logic);
+      expect(await allRows()).toEqual(before);
+      await vi.waitFor(() => expect(logic.canEndPeriodToday).toBe(true));
+    });
+
+    it('ends a period that began today on its first day', async () => {
+      await recordPeriod('2026-06-17', '2026-06-22');
+      await showToday();
+      await logic.endPeriodToday();
+      expect(await periods()).toEqual(['20260617: 20260617..20260617']);
+    });
+
+    it.each([
+      ['today is its last day', '2026-06-12', '2026-06-17'],
+      ['today is a one-day period', '2026-06-17', '2026-06-17'],
+      ['today is free, a period follows tomorrow', '2026-06-18', '2026-06-22'],
+    ])('is not offered when %s', async (_, first, last) => {
+      await recordPeriod(first, last);
+      await showToday();
+      await logic.getDaysEvents();
+      expect(logic.canEndPeriodToday).toBe(false);
+    });
+
+    it('is not offered on a past period day', async () => {
+      await recordPeriod('2026-06-10', '2026-06-16');
+      await showDay(logic, '2026-06-12');
+      await logic.getDaysEvents();
+      expect([logic.auntSwitch, logic.canEndPeriodToday]).toEqual([true, false]);
     });
 
     it('shows the switch turned at once, before any database work', async () => {

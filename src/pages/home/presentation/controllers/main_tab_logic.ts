@@ -3,8 +3,9 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { Day, PeriodDayEvent } from '../../../../db/db_day';
 import { DbRecord } from '../../../../db/db_record';
 import { PagePanelRows, readDayPanelRows, type DayPanelRows } from '../../../../db/day_panel_rows';
-import { DayTableProvider } from '../../../../db/day_table_provider';
+import { DayTableProvider, type PeriodRewrite } from '../../../../db/day_table_provider';
 import { Nav } from '../../../../platform/navigation/navigator';
+import { showActionToast, showToast } from '../../../../platform/toast';
 import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -12,6 +13,7 @@ import type { CalendarFormat } from '../../../../widget/calendar/calendar_format
 import { CycleCalculate, type CycleLengths } from '../../domain/cycle_calculate';
 import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
+import { periodChangeText } from '../../domain/period_change_text';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
 import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 
@@ -23,6 +25,12 @@ const NEAR_DAYS = 6;
 const periodEvents: readonly string[] = [PeriodDayEvent.start, PeriodDayEvent.middle, PeriodDayEvent.end];
 
 const isPeriodRow = (row: Day | undefined): boolean => row?.event !== undefined && periodEvents.includes(row.event);
+
+/** How long a change of the period switch that touched other days can be undone. */
+const UNDO_MS = 6000;
+
+/** A day whose new period would leave fewer than seven free days before the next one. */
+const NO_ROOM_TEXT = '这一天离下次经期太近，无法记为新的经期';
 
 /** Without a recorded period nothing can be predicted, and no day may be called safe. */
 const NO_PREDICTION_TEXT = '暂无经期记录，无法推算';
@@ -66,6 +74,8 @@ export class MainTabLogic extends BaseRecordLogic {
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
   /** The panel rows of the days around the shown month, read ahead of her taps. */
   private pagePanel: { month: number; rows: PagePanelRows } | undefined;
+  /** The last switch change that touched other days, while its "撤销" shows. */
+  private undoable: { change: PeriodRewrite; toast: Promise<() => void> } | undefined;
 
   constructor() {
     super();
@@ -184,12 +194,62 @@ export class MainTabLogic extends BaseRecordLogic {
   /** The period switch was turned: starts, extends, moves, shortens or removes a recorded period. */
   async changeAuntDay(on: boolean): Promise<void> {
     this.show(() => (this.auntSwitch = on));
+    this.dropUndo();
     const day = this.recordDay;
     const row = this.dayRow;
-    if (row) await this.changeRecordedDay(row, day, on);
-    else await this.changeFreeDay(day);
+    const change = row ? await this.changeRecordedDay(row, day, on) : await this.changeFreeDay(day);
+    this.showPeriodChange(day, change);
+  }
+
+  /** Whether the panel offers "经期结束了": today is a recorded period day, and her period goes on after it. */
+  get canEndPeriodToday(): boolean {
+    const today = new Date();
+    if (!this.auntSwitch || TimeUtil.compare(this.recordDay, today) !== 0) return false;
+    const kindOn = (day: Date): string | undefined => this.events.get(day)[0]?.kind;
+    const goesOn = kindOn(today) === EventKind.auntStart || kindOn(today) === EventKind.aunt;
+    const tomorrow = kindOn(TimeUtil.addDays(today, 1));
+    return goesOn && (tomorrow === EventKind.aunt || tomorrow === EventKind.auntEnd);
+  }
+
+  /** "经期结束了": her period ends on the selected day (today), and its later days go. */
+  async endPeriodToday(): Promise<void> {
+    const day = this.recordDay;
+    const row = this.dayRow;
+    if (!row || !isPeriodRow(row)) return;
+    this.dropUndo();
+    const first = row.event === PeriodDayEvent.start ? row : await this.dayProvider.selectStartDay(row.num);
+    const change = first && (await this.dayProvider.updateAuntDays(row.num, row.num, TimeUtil.int2DateTime(first.ownStamp), day));
+    this.showPeriodChange(day, change);
+  }
+
+  /** "撤销": puts back exactly the rows that the last change of other days replaced. */
+  async undoPeriodChange(): Promise<void> {
+    const undoable = this.undoable;
+    if (!undoable) return;
+    this.undoable = undefined;
+    await this.dayProvider.undoRewrite(undoable.change);
     this.eventChange();
     void this.getDaysEvents();
+  }
+
+  /** Shows the day and the calendar after a change; one that touched other days says so, with its undo. */
+  private showPeriodChange(day: Date, change: PeriodRewrite | undefined): void {
+    this.eventChange();
+    void this.getDaysEvents();
+    const text = change && periodChangeText(day, change);
+    if (!change || !text) return;
+    const offer = {
+      change,
+      // Only the change it tells of is undone: a later change has taken the toast away.
+      toast: showActionToast(text, '撤销', () => void (this.undoable === offer && this.undoPeriodChange()), UNDO_MS),
+    };
+    this.undoable = offer;
+  }
+
+  /** A new change ends the undo of the one before, whose rows may no longer be those it wrote. */
+  private dropUndo(): void {
+    void this.undoable?.toast.then((dismiss) => dismiss());
+    this.undoable = undefined;
   }
 
   goCalendar(): void {
@@ -244,34 +304,36 @@ export class MainTabLogic extends BaseRecordLogic {
     return this.dayStatusText !== '' && this.dayStatusText !== NO_PREDICTION_TEXT;
   }
 
-  private async changeRecordedDay(row: Day, day: Date, on: boolean): Promise<void> {
+  private async changeRecordedDay(row: Day, day: Date, on: boolean): Promise<PeriodRewrite | undefined> {
     const provider = this.dayProvider;
-    if (row.event === PeriodDayEvent.start) {
-      if (!on) await provider.deleteDayByNum(row.num);
-      return;
-    }
+    if (row.event === PeriodDayEvent.start) return on ? undefined : provider.rewritePeriod(row.num, []);
     // A middle day is cut whichever way the switch went; the last day only when turned off.
     if (row.event === PeriodDayEvent.middle || (row.event === PeriodDayEvent.end && !on)) {
       const first = await provider.selectStartDay(row.num);
-      if (first) await provider.updateAuntDays(row.num, row.num, TimeUtil.int2DateTime(first.ownStamp), TimeUtil.addDays(day, -1));
+      if (first) return provider.updateAuntDays(row.num, row.num, TimeUtil.int2DateTime(first.ownStamp), TimeUtil.addDays(day, -1));
     }
+    return undefined;
   }
 
-  private async changeFreeDay(day: Date): Promise<void> {
+  private async changeFreeDay(day: Date): Promise<PeriodRewrite | undefined> {
     const provider = this.dayProvider;
     const periodDays = SpUtil.read(Pref.normalAuntDays);
     const [before, after] = this.neighbourGaps ?? (await provider.lastAndNextDay(day, periodDays));
     const stamp = TimeUtil.dateTime2Int(day);
     if (after < NEAR_DAYS) {
       const last = await provider.selectEndByStart(TimeUtil.dateTime2Int(TimeUtil.addDays(day, after + 1)));
-      if (last) await provider.updateAuntDays(last.num, stamp, day, TimeUtil.int2DateTime(last.ownStamp));
-    } else if (before < NEAR_DAYS) {
-      const first = await provider.selectStartByEnd(TimeUtil.dateTime2Int(TimeUtil.addDays(day, -before - 1)));
-      if (first) await provider.updateAuntDays(first.num, first.num, TimeUtil.int2DateTime(first.ownStamp), day);
-    } else {
-      // Keep exactly seven free days before a next period that would otherwise come too close.
-      const length = after - periodDays <= NEAR_DAYS ? after - NEAR_DAYS : periodDays;
-      if (length > 0) await provider.updateAuntDays(0, stamp, day, TimeUtil.addDays(day, length - 1));
+      return last && provider.updateAuntDays(last.num, stamp, day, TimeUtil.int2DateTime(last.ownStamp));
     }
+    if (before < NEAR_DAYS) {
+      const first = await provider.selectStartByEnd(TimeUtil.dateTime2Int(TimeUtil.addDays(day, -before - 1)));
+      return first && provider.updateAuntDays(first.num, first.num, TimeUtil.int2DateTime(first.ownStamp), day);
+    }
+    // Keep exactly seven free days before a next period that would otherwise come too close.
+    const length = after - periodDays <= NEAR_DAYS ? after - NEAR_DAYS : periodDays;
+    if (length > 0) return provider.updateAuntDays(0, stamp, day, TimeUtil.addDays(day, length - 1));
+    // The next period begins seven days later: even one day here would leave fewer than seven free
+    // days before it. Nothing is stored, and she is told why the switch went back.
+    void showToast(NO_ROOM_TEXT);
+    return undefined;
   }
 }

@@ -40,6 +40,16 @@ export const MenPortableTool = observer(function MenPortableTool() {
             />
           )}
         </Observer>
+        {/* Her period's later days lie in the future, which the switch cannot take: this ends it today. */}
+        <Observer>
+          {() =>
+            logic.canEndPeriodToday ? (
+              <button type="button" className="men-tool-period-end" onClick={() => void logic.endPeriodToday()}>
+                经期结束了
+              </button>
+            ) : null
+          }
+        </Observer>
       </div>
       <RecordRows controller={logic} stage={periodStage} />
       <ToolSwitchSheet controller={logic} stage={periodStage} sheetClass="men-tool-sheet" openAt={0.75} />
