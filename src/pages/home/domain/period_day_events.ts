@@ -3,20 +3,28 @@ import { TimeUtil } from '../../../utils/time_util';
 import { CycleCalculate, type CycleLengths } from './cycle_calculate';
 import { Event, EventKind } from './entity/day_event';
 import { DayEventMap } from './entity/day_event_map';
+import { currentPredictionLengths } from './prediction_lengths';
 
 /**
  * The period calendar's day event map: every recorded period day, then the predictions from
- * the latest period that began on or before `now`. Predictions are put last, so a predicted day
- * replaces a recorded day of the same date.
+ * the latest period that began on or before `now`, with the lengths `currentPredictionLengths`
+ * gives. Predictions are put last, so a predicted day replaces a recorded day of the same date.
  */
-export async function loadPeriodDayEvents(dayProvider: DayTableProvider, now: Date, lengths: CycleLengths): Promise<DayEventMap> {
+export async function loadPeriodDayEvents(
+  dayProvider: DayTableProvider,
+  now: Date,
+  stored: CycleLengths,
+  learn: boolean,
+): Promise<DayEventMap> {
   const events = new DayEventMap();
-  for (const day of await dayProvider.getAllDays()) {
+  const days = await dayProvider.getAllDays();
+  for (const day of days) {
     // Every writer stores an event text; a row without one has nothing to mark.
     if (day.event) events.put(TimeUtil.int2DateTime(day.ownStamp), [new Event(day.event)]);
   }
   const cycle = await dayProvider.selectCycle(now);
-  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
+  if (cycle)
+    events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), currentPredictionLengths(days, stored, learn)));
   return events;
 }
 
