@@ -35,7 +35,7 @@ describe('SpUtil.onWrite', () => {
     await freshPreferences();
   });
 
-  it('tells of each stored write of the keys it follows, and of nothing once stopped', async () => {
+  it('tells of each write of the keys it follows, and of nothing once stopped', async () => {
     const written: string[] = [];
     const stop = SpUtil.onWrite([Pref.normalCycleDays, Pref.cycleFromRecords], () =>
       written.push(String(SpUtil.read(Pref.normalCycleDays))),

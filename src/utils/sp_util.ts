@@ -38,14 +38,17 @@ export class SpUtil {
     return (stored ?? pref.fallback) as PreferenceRead<P>;
   }
 
-  /** Stores a value; once it is stored, tells those who follow its key. */
-  static async write<T extends PreferenceType>(pref: PreferenceKey<T>, value: PreferenceTypes[T]): Promise<boolean> {
-    const stored = await access[pref.type].set(SpUtil.preferences, pref.key, value);
-    if (stored) for (const { keys, listener } of [...SpUtil.writeListeners]) if (keys.has(pref.key)) listener();
+  /**
+   * Stores a value and tells those who follow its key: the store holds it from now on, even when
+   * it could not be kept on disk (the store's toast says so then).
+   */
+  static write<T extends PreferenceType>(pref: PreferenceKey<T>, value: PreferenceTypes[T]): Promise<boolean> {
+    const stored = access[pref.type].set(SpUtil.preferences, pref.key, value);
+    for (const { keys, listener } of [...SpUtil.writeListeners]) if (keys.has(pref.key)) listener();
     return stored;
   }
 
-  /** Calls listener after each stored write of one of prefs; returns the call that stops it. */
+  /** Calls listener after each write of one of prefs; returns the call that stops it. */
   static onWrite(prefs: readonly PreferenceKey[], listener: () => void): () => void {
     const entry = { keys: new Set(prefs.map((pref) => pref.key)), listener };
     SpUtil.writeListeners.add(entry);

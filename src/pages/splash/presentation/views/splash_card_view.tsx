@@ -5,23 +5,21 @@ import { cycleDaysWheel, periodDaysWheel } from '../../../../constant/recordable
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { TimeUtil } from '../../../../utils/time_util';
 import { DateSheet } from '../../../../widget/date_sheet';
-import { WheelSheet } from '../../../../widget/wheel_sheet';
+import { DayWheelSheet } from '../../../../widget/wheel_sheet';
 import { startDayRange, startDayText, startUsing } from '../controllers/splash_card_logic';
 import './splash_card_view.css';
 
-/** The two wheels: `count` days from `first`; each shows `initial` until she picks, and opens at it. */
-const cycleChoices = { title: '选择月经周期', ...cycleDaysWheel };
-const durationChoices = { title: '选择持续天数', ...periodDaysWheel };
+/** The two wheels; each shows its `initial` until she picks, and opens at it. */
+const cycleChoices = { title: '选择月经周期', wheel: cycleDaysWheel };
+const durationChoices = { title: '选择持续天数', wheel: periodDaysWheel };
 type Choices = typeof cycleChoices;
-
-const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
 
 /** The period onboarding of a period-calendar stage, under its name: usual cycle and period lengths, and the day her last period began. */
 export function SplashCard({ stage }: { stage: LifeStage }) {
   const [startRange] = useState(() => startDayRange(new Date()));
   const [startDay, setStartDay] = useState(startRange.openAt);
-  const [cycleDays, setCycleDays] = useState(cycleChoices.initial);
-  const [durationDays, setDurationDays] = useState(durationChoices.initial);
+  const [cycleDays, setCycleDays] = useState(cycleChoices.wheel.initial);
+  const [durationDays, setDurationDays] = useState(durationChoices.wheel.initial);
   const [openSheet, setOpenSheet] = useState<'start' | 'cycle' | 'duration' | null>(null);
   const startDate = TimeUtil.dateTime2Str(startDay);
   const [saving, setSaving] = useState(false);
@@ -36,14 +34,14 @@ export function SplashCard({ stage }: { stage: LifeStage }) {
     }
   };
 
-  const sheet = (kind: 'cycle' | 'duration', choices: Choices, choose: (days: number) => void) => (
-    <WheelSheet
+  const sheet = (kind: 'cycle' | 'duration', { title, wheel }: Choices, choose: (days: number) => void) => (
+    <DayWheelSheet
       isOpen={openSheet === kind}
-      title={choices.title}
-      items={dayTexts(choices)}
-      openAt={choices.initial - choices.first}
-      onConfirm={(index) => {
-        choose(choices.first + index);
+      title={title}
+      wheel={wheel}
+      openAt={wheel.initial}
+      onConfirm={(days) => {
+        choose(days);
         setOpenSheet(null);
       }}
       onCancel={() => setOpenSheet(null)}
