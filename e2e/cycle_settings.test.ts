@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { periodStage } from '../src/constant/life_stage';
+import { animationsDone } from './support/animations';
 import { databaseWorkerUrl, runOnAppDatabase, watchDatabase } from './support/app_database';
 import { seriousViolations } from './support/axe';
 import { describeInBrowser, newAppContext, screenshot, watchErrors } from './support/browser';
@@ -96,6 +97,8 @@ describeInBrowser('her start day and lengths', () => {
 
     expect(await predictedStartAfter(page, -10 + 1)).toBe(18);
 
+    await openProfileTab(page);
+    await screenshot(page, 'profile-tab-cycle-settings');
     await openCycleSettings(page);
     const cycleRow = page.getByRole('button', { name: /^月经周期/ });
     expect(await cycleRow.textContent()).toBe('月经周期28天');
@@ -109,6 +112,7 @@ describeInBrowser('her start day and lengths', () => {
     const taken = (element: Element) =>
       (element.closest('ion-picker-column') as { value?: unknown } | null)?.value === (element as { value?: unknown }).value;
     await expect.poll(() => option.evaluate(taken)).toBe(true);
+    await animationsDone(page);
     await screenshot(page, 'cycle-settings-wheel');
     await confirmSheet(page);
     await expect.poll(() => cycleRow.textContent()).toBe('月经周期32天');
