@@ -37,7 +37,7 @@ async function openApp(state: Omit<SeededState, 'stage'>): Promise<{ page: Page;
 
 async function openSettings(page: Page): Promise<void> {
   await openProfileTab(page);
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '导出备份' }).waitFor();
 }
 

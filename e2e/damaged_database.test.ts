@@ -121,7 +121,7 @@ describeInBrowser('a damaged database file', () => {
     await page.getByText('便捷工具').waitFor();
 
     await openProfileTab(page);
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '导入备份' }).click();
     await (await choosing).setFiles(path);

@@ -59,7 +59,7 @@ describeInBrowser('a database file cut to nothing while the app was closed', () 
     await page.getByText('便捷工具').waitFor();
     await expect.poll(async () => (await keptSnapshots(page)).map((kept) => kept.day), { timeout: 15_000 }).toEqual([20270102, 20270101]);
     await openProfileTab(page);
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '撤销导入' }).waitFor();
     await page.getByRole('button', { name: '自动备份' }).click();
     const yesterday = page.getByRole('button', { name: /^2027年1月1日/ });

@@ -58,7 +58,7 @@ describeInBrowser('profile, life stage and settings', () => {
     const { page, errors } = await openPeriodHome(onboarding);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openProfileTab(page);
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     const feedback = page.getByRole('button', { name: /^反馈QQ：/ });
     const digits = ((await feedback.textContent()) ?? '').replace('反馈QQ：', '');
     expect(digits).toMatch(/^\d{5,}$/);

@@ -1,11 +1,11 @@
 import { isChoosable, isPeriodCalendarStage, lifeStageOf, periodStage, pregnancyStage, preparationStage } from '../constant/life_stage';
 import {
   CALENDAR_DAYS_AHEAD,
-  cycleDaysWheel,
   DATE_SHEET_MONTHS_AHEAD,
   isOnWheel,
   MEDICINE_NAME_MAX_CHARS,
-  periodDaysWheel,
+  settingsCycleDaysWheel,
+  settingsPeriodDaysWheel,
   type DayWheel,
 } from '../constant/recordable_limits';
 import type { AllRows } from '../db/backup_tables';
@@ -300,8 +300,9 @@ const meanings = new Map<string, (value: Json, at: string, limits: DayLimits) =>
     },
   ],
   [Pref.lastStartDate.key, (value, at, limits) => dayWithin(dateStamp(value, at), at, limits.rows, '最近一次经期开始日期')],
-  [Pref.normalCycleDays.key, (value, at) => onWheel(value, at, cycleDaysWheel, '月经周期')],
-  [Pref.normalAuntDays.key, (value, at) => onWheel(value, at, periodDaysWheel, '经期持续天数')],
+  // "经期设置"'s wheels hold every length the onboarding's offer too.
+  [Pref.normalCycleDays.key, (value, at) => onWheel(value, at, settingsCycleDaysWheel, '月经周期')],
+  [Pref.normalAuntDays.key, (value, at) => onWheel(value, at, settingsPeriodDaysWheel, '经期持续天数')],
   [Pref.lastAuntDate.key, (value, at, limits) => dayWithin(value, at, limits.rows, '末次月经日期')],
   [Pref.expectedChildbirthDate.key, (value, at, limits) => dayWithin(value, at, limits.sheets, '预产期')],
   [Pref.customSymptoms.key, (value) => symptomTexts(value as string)],

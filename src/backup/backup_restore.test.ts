@@ -101,6 +101,26 @@ describe('backup and restore', () => {
     expect(await stores()).toEqual(before);
   });
 
+  it('carries "根据记录推算" turned off and the lengths "经期设置" can store; a file without them keeps the defaults', async () => {
+    await seed();
+    const withoutSwitch = await currentBackupText(NOW);
+    await SpUtil.write(Pref.cycleFromRecords, false);
+    await SpUtil.write(Pref.normalCycleDays, 45);
+    await SpUtil.write(Pref.normalAuntDays, 2);
+    const before = await stores();
+    const text = await currentBackupText(NOW);
+
+    await freshApp();
+    await importBackup(readBackupFile(text), NOW);
+    expect(await stores()).toEqual(before);
+    await importBackup(readBackupFile(withoutSwitch), NOW);
+    expect([SpUtil.has(Pref.cycleFromRecords), SpUtil.read(Pref.cycleFromRecords), SpUtil.read(Pref.normalCycleDays)]).toEqual([
+      false,
+      true,
+      29,
+    ]);
+  });
+
   it('brings back with "撤销导入" what the import replaced, once', async () => {
     await seed();
     const before = await stores();
@@ -247,16 +267,16 @@ describe('a file that fails a check', () => {
   const meaningless: [string, (file: FileObject) => unknown, string][] = [
     ['a stage no one can choose', (file) => ((file.preferences.life_choose.value = '7'), file), '备份文件中的人生阶段（7）不在可选范围内'],
     ['the stage offered as coming soon', (file) => ((file.preferences.life_choose.value = '3'), file), '人生阶段（3）不在可选范围内'],
-    ...[0, -5, 100000].map((days): [string, (file: FileObject) => unknown, string] => [
+    ...[0, -5, 20, 46, 100000].map((days): [string, (file: FileObject) => unknown, string] => [
       `a cycle of ${days} days`,
       (file) => ((file.preferences.normal_cycle_days.value = days), file),
       `备份文件中的月经周期（${days} 天）不在可选范围内`,
     ]),
-    [
-      'a period of 0 days',
-      (file) => ((file.preferences.normal_aunt_days = { type: 'int', value: 0 }), file),
-      '备份文件中的经期持续天数（0 天）不在可选范围内',
-    ],
+    ...[0, 1, 13].map((days): [string, (file: FileObject) => unknown, string] => [
+      `a period of ${days} days`,
+      (file) => ((file.preferences.normal_aunt_days = { type: 'int', value: days }), file),
+      `备份文件中的经期持续天数（${days} 天）不在可选范围内`,
+    ]),
     ...[-5, 100000].map((kg): [string, (file: FileObject) => unknown, string] => [
       `a weight of ${kg} kg`,
       (file) => ((file.tables.record_table[0].weight = kg), file),

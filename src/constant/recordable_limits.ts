@@ -15,6 +15,16 @@ export interface DayWheel {
 export const cycleDaysWheel: DayWheel = { first: 25, count: 10, initial: 28 };
 export const periodDaysWheel: DayWheel = { first: 3, count: 10, initial: 5 };
 
+/**
+ * "经期设置"'s wheels, which bound the stored lengths: wide enough for the cycles women have
+ * (21 to 45 days, periods of 2 to 10), and holding every length the onboarding wheels offer.
+ */
+export const settingsCycleDaysWheel: DayWheel = { first: 21, count: 25, initial: 28 };
+export const settingsPeriodDaysWheel: DayWheel = { first: 2, count: 11, initial: 5 };
+
+/** The onboarding's "最近一次月经" reaches back this many days before today. */
+export const ONBOARDING_START_DAYS_BACK = 60;
+
 export function isOnWheel(days: number, wheel: DayWheel): boolean {
   return Number.isSafeInteger(days) && days >= wheel.first && days < wheel.first + wheel.count;
 }

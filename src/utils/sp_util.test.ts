@@ -29,3 +29,22 @@ describe('SpUtil.read and write', () => {
     expect(SpUtil.preferences.getInt('normal_aunt_days')).toBe(0);
   });
 });
+
+describe('SpUtil.onWrite', () => {
+  beforeEach(async () => {
+    await freshPreferences();
+  });
+
+  it('tells of each write of the keys it follows, and of nothing once stopped', async () => {
+    const written: string[] = [];
+    const stop = SpUtil.onWrite([Pref.normalCycleDays, Pref.cycleFromRecords], () =>
+      written.push(String(SpUtil.read(Pref.normalCycleDays))),
+    );
+    await SpUtil.write(Pref.normalCycleDays, 32);
+    await SpUtil.write(Pref.normalAuntDays, 4);
+    await SpUtil.write(Pref.cycleFromRecords, false);
+    stop();
+    await SpUtil.write(Pref.normalCycleDays, 33);
+    expect(written).toEqual(['32', '32']);
+  });
+});

@@ -18,6 +18,7 @@ const access: Access = {
 /** Holds the one opened preference store of the process. */
 export class SpUtil {
   private static _preferences: PreferenceStore | undefined;
+  private static readonly writeListeners = new Set<{ readonly keys: ReadonlySet<string>; readonly listener: () => void }>();
 
   /** The opened store; reading it before `getInstance` has completed is a programming error. */
   static get preferences(): PreferenceStore {
@@ -37,8 +38,21 @@ export class SpUtil {
     return (stored ?? pref.fallback) as PreferenceRead<P>;
   }
 
+  /**
+   * Stores a value and tells those who follow its key: the store holds it from now on, even when
+   * it could not be kept on disk (the store's toast says so then).
+   */
   static write<T extends PreferenceType>(pref: PreferenceKey<T>, value: PreferenceTypes[T]): Promise<boolean> {
-    return access[pref.type].set(SpUtil.preferences, pref.key, value);
+    const stored = access[pref.type].set(SpUtil.preferences, pref.key, value);
+    for (const { keys, listener } of [...SpUtil.writeListeners]) if (keys.has(pref.key)) listener();
+    return stored;
+  }
+
+  /** Calls listener after each write of one of prefs; returns the call that stops it. */
+  static onWrite(prefs: readonly PreferenceKey[], listener: () => void): () => void {
+    const entry = { keys: new Set(prefs.map((pref) => pref.key)), listener };
+    SpUtil.writeListeners.add(entry);
+    return () => SpUtil.writeListeners.delete(entry);
   }
 
   static has(pref: PreferenceKey): boolean {

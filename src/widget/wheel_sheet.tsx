@@ -1,5 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
+import type { DayWheel } from '../constant/recordable_limits';
 import { PickerSheet } from './picker_sheet';
 
 export interface WheelSheetProps {
@@ -33,5 +34,30 @@ export function WheelSheet({ isOpen, title, items, openAt, onMove, onConfirm, on
         </IonPickerColumn>
       </IonPicker>
     </PickerSheet>
+  );
+}
+
+export interface DayWheelSheetProps {
+  isOpen: boolean;
+  title: string;
+  wheel: DayWheel;
+  /** The day count the wheel shows each time the sheet opens. */
+  openAt: number;
+  onConfirm: (days: number) => void;
+  onCancel: () => void;
+}
+
+/** A wheel sheet of day counts, "21天" to "45天", that answers with the count chosen. */
+export function DayWheelSheet({ isOpen, title, wheel, openAt, onConfirm, onCancel }: DayWheelSheetProps) {
+  const items = Array.from({ length: wheel.count }, (_, i) => `${wheel.first + i}天`);
+  return (
+    <WheelSheet
+      isOpen={isOpen}
+      title={title}
+      items={items}
+      openAt={openAt - wheel.first}
+      onConfirm={(index) => onConfirm(wheel.first + index)}
+      onCancel={onCancel}
+    />
   );
 }

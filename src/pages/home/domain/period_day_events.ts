@@ -3,16 +3,25 @@ import { TimeUtil } from '../../../utils/time_util';
 import { CycleCalculate, type CycleLengths } from './cycle_calculate';
 import { Event, EventKind } from './entity/day_event';
 import { DayEventMap } from './entity/day_event_map';
+import { currentPredictionLengths } from './prediction_lengths';
 
 /**
  * The period calendar's day event map: the predictions from the latest period that began on or
- * before `now`, then every recorded period day. Recorded days are put last, so a day she recorded
- * is drawn, named and described as a period day whatever a prediction says of it.
+ * before `now`, with the lengths `currentPredictionLengths` gives, then every recorded period day.
+ * Recorded days are put last, so a day she recorded is drawn, named and described as a period day
+ * whatever a prediction says of it.
  */
-export async function loadPeriodDayEvents(dayProvider: DayTableProvider, now: Date, lengths: CycleLengths): Promise<DayEventMap> {
+export async function loadPeriodDayEvents(
+  dayProvider: DayTableProvider,
+  now: Date,
+  stored: CycleLengths,
+  learn: boolean,
+): Promise<DayEventMap> {
   const events = new DayEventMap();
   const [days, cycle] = await Promise.all([dayProvider.getAllDays(), dayProvider.selectCycle(now)]);
-  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
+  if (cycle) {
+    events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), currentPredictionLengths(days, stored, learn)));
+  }
   for (const day of days) {
     // Every writer stores an event text; a row without one has nothing to mark.
     if (day.event) events.put(TimeUtil.int2DateTime(day.ownStamp), [new Event(day.event)]);

@@ -15,6 +15,7 @@ import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
 import { periodChangeText } from '../../domain/period_change_text';
 import { loadPeriodDayEvents } from '../../domain/period_day_events';
+import { currentPredictionLengths } from '../../domain/prediction_lengths';
 import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 
 /** How long the calendar waits after start before it is first drawn. */
@@ -38,6 +39,9 @@ const NO_PREDICTION_TEXT = '暂无经期记录，无法推算';
 function storedCycleLengths(): CycleLengths {
   return { cycleDays: SpUtil.read(Pref.normalCycleDays), auntDays: SpUtil.read(Pref.normalAuntDays) };
 }
+
+/** The preferences the predictions are made from: a write of one ("经期设置") redraws them. */
+const predictionPrefs = [Pref.normalCycleDays, Pref.normalAuntDays, Pref.cycleFromRecords];
 
 /** The status of a future day from its predicted events. */
 function predictedStatusText(events: readonly Event[]): string {
@@ -72,6 +76,7 @@ export class MainTabLogic extends BaseRecordLogic {
   /** For a day without a row: [days since the previous period ended, days until the next begins]. */
   neighbourGaps: [number, number] | undefined;
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowingPrefs: (() => void) | undefined;
   /** The panel rows of the days around the shown month, read ahead of her taps. */
   private pagePanel: { month: number; rows: PagePanelRows } | undefined;
   /** The last switch change that touched other days, while its "撤销" shows. */
@@ -99,15 +104,17 @@ export class MainTabLogic extends BaseRecordLogic {
     }, CALENDAR_DELAY_MS);
     this.loadSwitches();
     this.followDayChanges((previous, today) => this.followToday(previous, today));
+    this.stopFollowingPrefs = SpUtil.onWrite(predictionPrefs, () => void this.getDaysEvents());
   }
 
   override onClose(): void {
     clearTimeout(this.calendarTimer);
+    this.stopFollowingPrefs?.();
     super.onClose();
   }
 
   async getDaysEvents(): Promise<void> {
-    const events = await loadPeriodDayEvents(this.dayProvider, new Date(), storedCycleLengths());
+    const events = await loadPeriodDayEvents(this.dayProvider, new Date(), storedCycleLengths(), SpUtil.read(Pref.cycleFromRecords));
     this.show(() => (this.events = events));
     this.onRefreshCalendar?.();
   }
@@ -287,15 +294,18 @@ export class MainTabLogic extends BaseRecordLogic {
 
   /** A recorded period day is a period day whatever the predictions say. */
   private async showPredictedStatus(day: Date): Promise<void> {
-    const [row, cycle] = await Promise.all([
+    const [row, cycle, days] = await Promise.all([
       this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)),
       this.dayProvider.selectCycle(new Date()),
+      this.dayProvider.getAllDays(),
     ]);
     if (!this.isStillSelected(day)) return;
     let text = NO_PREDICTION_TEXT;
     if (isPeriodRow(row)) text = '推算当日为月经期';
-    else if (cycle)
-      text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), storedCycleLengths()).get(day));
+    else if (cycle) {
+      const lengths = currentPredictionLengths(days, storedCycleLengths(), SpUtil.read(Pref.cycleFromRecords));
+      text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths).get(day));
+    }
     this.show(() => (this.dayStatusText = text));
   }
 

@@ -3,8 +3,10 @@ import { DayTableProvider } from '../../../../db/day_table_provider';
 import { MemoryPreferenceBackend, setPreferenceBackend } from '../../../../platform/preferences';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
+import { Pref } from '../../../../utils/preference_keys';
 import { SpUtil } from '../../../../utils/sp_util';
-import { saveOnboarding } from './splash_card_logic';
+import { pinClock } from '../../../../test_support/fixed_clock';
+import { saveOnboarding, startDayRange, startDayText } from './splash_card_logic';
 
 /** Refuses every write of one key, as a full or broken store would. */
 class RefusingBackend extends MemoryPreferenceBackend {
@@ -120,4 +122,30 @@ describe('saveOnboarding repeated', () => {
       expect(SpUtil.preferences.getInt('normal_aunt_days')).toBe(after[1]);
     },
   );
+});
+
+describe('"最近一次月经"', () => {
+  quietConsole();
+  pinClock(() => new Date(2027, 0, 2, 21, 15));
+  beforeEach(async () => {
+    await freshStores(new DayTableProvider());
+  });
+
+  it('offers today and the 60 days before it, opening at today', () => {
+    const { min, max, openAt } = startDayRange(new Date());
+    expect([min, max, openAt]).toEqual([new Date(2026, 10, 3), new Date(2027, 0, 2), new Date(2027, 0, 2)]);
+    expect([startDayText(max, new Date()), startDayText(new Date(2026, 11, 23), new Date())]).toEqual(['今天', '12月23日']);
+  });
+
+  it('ten days back, records the first period from that day, under its stamp, and stores it as the last start', async () => {
+    expect(await saveOnboarding('2026-12-23', 28, 5)).toBe(true);
+    expect(await storedDays()).toEqual([
+      [20261223, 'event_aunt_start', 20261223],
+      [20261224, 'event_aunt', 20261223],
+      [20261225, 'event_aunt', 20261223],
+      [20261226, 'event_aunt', 20261223],
+      [20261227, 'event_aunt_end', 20261223],
+    ]);
+    expect(SpUtil.read(Pref.lastStartDate)).toBe('2026-12-23');
+  });
 });

@@ -1,9 +1,22 @@
+import { ONBOARDING_START_DAYS_BACK } from '../../../../constant/recordable_limits';
 import { DayTableProvider } from '../../../../db/day_table_provider';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { consoleLine } from '../../../../shared/logger/console_line';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Pref } from '../../../../utils/preference_keys';
 import { TimeUtil } from '../../../../utils/time_util';
+import type { DayRange } from './pre_splash_logic';
+
+/** "最近一次月经": today or a day of the last two months, opening at today. */
+export function startDayRange(now: Date): DayRange {
+  const today = TimeUtil.dateTime2Datetime(now);
+  return { min: TimeUtil.addDays(today, -ONBOARDING_START_DAYS_BACK), max: today, openAt: today };
+}
+
+/** The row's value: "今天", or the day as 12月23日. */
+export function startDayText(day: Date, now: Date): string {
+  return TimeUtil.compare(day, now) === 0 ? '今天' : `${day.getMonth() + 1}月${day.getDate()}日`;
+}
 
 /**
  * Stores the usual cycle and period lengths and records the first period from startDate. The

@@ -4,23 +4,24 @@ import type { LifeStage } from '../../../../constant/life_stage';
 import { cycleDaysWheel, periodDaysWheel } from '../../../../constant/recordable_limits';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
 import { TimeUtil } from '../../../../utils/time_util';
-import { WheelSheet } from '../../../../widget/wheel_sheet';
-import { startUsing } from '../controllers/splash_card_logic';
+import { DateSheet } from '../../../../widget/date_sheet';
+import { DayWheelSheet } from '../../../../widget/wheel_sheet';
+import { startDayRange, startDayText, startUsing } from '../controllers/splash_card_logic';
 import './splash_card_view.css';
 
-/** The two wheels: `count` days from `first`; each shows `initial` until she picks, and opens at it. */
-const cycleChoices = { title: '选择月经周期', ...cycleDaysWheel };
-const durationChoices = { title: '选择持续天数', ...periodDaysWheel };
+/** The two wheels; each shows its `initial` until she picks, and opens at it. */
+const cycleChoices = { title: '选择月经周期', wheel: cycleDaysWheel };
+const durationChoices = { title: '选择持续天数', wheel: periodDaysWheel };
 type Choices = typeof cycleChoices;
 
-const dayTexts = (choices: Choices) => Array.from({ length: choices.count }, (_, i) => `${choices.first + i}天`);
-
-/** The period onboarding of a period-calendar stage, under its name: usual cycle and period lengths, and the first period from today. */
+/** The period onboarding of a period-calendar stage, under its name: usual cycle and period lengths, and the day her last period began. */
 export function SplashCard({ stage }: { stage: LifeStage }) {
-  const [startDate] = useState(() => TimeUtil.getCurrentTime());
-  const [cycleDays, setCycleDays] = useState(cycleChoices.initial);
-  const [durationDays, setDurationDays] = useState(durationChoices.initial);
-  const [openSheet, setOpenSheet] = useState<'cycle' | 'duration' | null>(null);
+  const [startRange] = useState(() => startDayRange(new Date()));
+  const [startDay, setStartDay] = useState(startRange.openAt);
+  const [cycleDays, setCycleDays] = useState(cycleChoices.wheel.initial);
+  const [durationDays, setDurationDays] = useState(durationChoices.wheel.initial);
+  const [openSheet, setOpenSheet] = useState<'start' | 'cycle' | 'duration' | null>(null);
+  const startDate = TimeUtil.dateTime2Str(startDay);
   const [saving, setSaving] = useState(false);
 
   const start = async () => {
@@ -33,14 +34,14 @@ export function SplashCard({ stage }: { stage: LifeStage }) {
     }
   };
 
-  const sheet = (kind: 'cycle' | 'duration', choices: Choices, choose: (days: number) => void) => (
-    <WheelSheet
+  const sheet = (kind: 'cycle' | 'duration', { title, wheel }: Choices, choose: (days: number) => void) => (
+    <DayWheelSheet
       isOpen={openSheet === kind}
-      title={choices.title}
-      items={dayTexts(choices)}
-      openAt={choices.initial - choices.first}
-      onConfirm={(index) => {
-        choose(choices.first + index);
+      title={title}
+      wheel={wheel}
+      openAt={wheel.initial}
+      onConfirm={(days) => {
+        choose(days);
         setOpenSheet(null);
       }}
       onCancel={() => setOpenSheet(null)}
@@ -61,12 +62,17 @@ export function SplashCard({ stage }: { stage: LifeStage }) {
             <span className="splash-card-value">{cycleDays}天</span>
             <LoadAssetImage name="icon_list_open" width={16} height={16} />
           </button>
-          <button type="button" className="splash-card-row splash-card-row-last" onClick={() => setOpenSheet('duration')}>
+          <button type="button" className="splash-card-row" onClick={() => setOpenSheet('duration')}>
             <span className="splash-card-label">持续天数</span>
             <span className="splash-card-value">{durationDays}天</span>
             <LoadAssetImage name="icon_list_open" width={16} height={16} />
           </button>
-          <p className="splash-card-note">我们会从今天开始记录你的第一次经期，之后可随时在日历上修改。</p>
+          <button type="button" className="splash-card-row splash-card-row-last" onClick={() => setOpenSheet('start')}>
+            <span className="splash-card-label">最近一次月经</span>
+            <span className="splash-card-value">{startDayText(startDay, startRange.max)}</span>
+            <LoadAssetImage name="icon_list_open" width={16} height={16} />
+          </button>
+          <p className="splash-card-note">我们会从这一天开始记录你的第一次经期，之后可随时在日历上修改。</p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border splash-card-footer">
@@ -76,6 +82,18 @@ export function SplashCard({ stage }: { stage: LifeStage }) {
       </IonFooter>
       {sheet('cycle', cycleChoices, setCycleDays)}
       {sheet('duration', durationChoices, setDurationDays)}
+      <DateSheet
+        isOpen={openSheet === 'start'}
+        title="最近一次月经第一天"
+        min={startRange.min}
+        max={startRange.max}
+        openAt={startDay}
+        onConfirm={(day) => {
+          setStartDay(day);
+          setOpenSheet(null);
+        }}
+        onCancel={() => setOpenSheet(null)}
+      />
     </IonPage>
   );
 }
