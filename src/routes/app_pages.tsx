@@ -28,6 +28,7 @@ declare module '../platform/navigation/route_types' {
     '/history': { args: true | undefined; result: void };
     '/historyChart': { args: void; result: void };
     '/setting': { args: void; result: void };
+    '/cycle_analysis': { args: void; result: void };
     '/recent_examination': { args: void; result: void };
   }
 }
@@ -54,6 +55,7 @@ const UltrasoundListPage = lazyPage(() =>
 const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/history_view').then((m) => m.HistoryPage));
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
 const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));
+const CycleAnalysisPage = lazyPage(() => import('../pages/home/presentation/views/cycle_analysis_view').then((m) => m.CycleAnalysisPage));
 const RecentExamination = lazyPage(() => import('../widget/recent_birth_examination').then((m) => m.RecentExamination));
 
 /** The period onboarding while it is owed; once it is done, the stage's home shell. */
@@ -85,6 +87,7 @@ export const AppPages: { readonly routes: RouteTable } = {
     '/history': { builder: (pregnancy) => <HistoryPage pregnancy={pregnancy === true} /> },
     '/historyChart': { builder: () => <HistoryChartView /> },
     '/setting': { builder: () => <SettingView /> },
+    '/cycle_analysis': { builder: () => <CycleAnalysisPage /> },
     '/recent_examination': { builder: () => <RecentExamination /> },
   },
 };
