@@ -55,8 +55,9 @@ export function CycleBarChart({ cycles }: { cycles: readonly RecordedCycle[] }) 
   );
   const summary = cycles.map(({ start, cycleDays }) => `${start.getMonth() + 1}月${start.getDate()}日开始，${cycleDays}天`).join('；');
   return (
-    <div className="cycle-bar-chart">
-      <Bar data={data} options={options} role="img" aria-label={`周期长度：${summary}`} />
+    // Focusable, so that the chart's words are reached by keyboard and the page scrolls with it.
+    <div className="cycle-bar-chart" tabIndex={0} role="img" aria-label={`周期长度：${summary}`}>
+      <Bar data={data} options={options} aria-hidden="true" />
     </div>
   );
 }
