@@ -20,7 +20,7 @@ export const normalRangeSource = '参考：中华医学会妇产科学分会《�
 
 export type CycleNoteKind = 'shortCycle' | 'longCycle' | 'variation' | 'longPeriod';
 
-export interface CycleNote {
+interface CycleNote {
   readonly kind: CycleNoteKind;
   readonly text: string;
 }
