@@ -96,6 +96,7 @@ describeInBrowser('her start day and lengths', () => {
     await startUsing(page);
 
     expect(await predictedStartAfter(page, -10 + 1)).toBe(18);
+    await expect.poll(() => page.locator('button.cycle-status').innerText()).toContain('距离下次月经还有18天');
 
     await openProfileTab(page);
     await screenshot(page, 'profile-tab-cycle-settings');

@@ -29,6 +29,7 @@ declare module '../platform/navigation/route_types' {
     '/historyChart': { args: void; result: void };
     '/setting': { args: void; result: void };
     '/cycleSettings': { args: void; result: void };
+    '/cycle_analysis': { args: void; result: void };
     '/recent_examination': { args: void; result: void };
   }
 }
@@ -56,6 +57,7 @@ const HistoryPage = lazyPage(() => import('../pages/history/presentation/views/h
 const HistoryChartView = lazyPage(() => import('../pages/history/presentation/views/history_chart_view').then((m) => m.HistoryChartView));
 const SettingView = lazyPage(() => import('../pages/mine/presentation/views/setting_view').then((m) => m.SettingView));
 const CycleSettingsView = lazyPage(() => import('../pages/mine/presentation/views/cycle_settings_view').then((m) => m.CycleSettingsView));
+const CycleAnalysisPage = lazyPage(() => import('../pages/home/presentation/views/cycle_analysis_view').then((m) => m.CycleAnalysisPage));
 const RecentExamination = lazyPage(() => import('../widget/recent_birth_examination').then((m) => m.RecentExamination));
 
 /** The period onboarding while it is owed; once it is done, the stage's home shell. */
@@ -88,6 +90,7 @@ export const AppPages: { readonly routes: RouteTable } = {
     '/historyChart': { builder: () => <HistoryChartView /> },
     '/setting': { builder: () => <SettingView /> },
     '/cycleSettings': { builder: () => <CycleSettingsView /> },
+    '/cycle_analysis': { builder: () => <CycleAnalysisPage /> },
     '/recent_examination': { builder: () => <RecentExamination /> },
   },
 };

@@ -3,6 +3,7 @@ import { Constants } from '../../../../constant/constants';
 import { periodCalendarStage } from '../../../../constant/life_stage';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { MainTabLogic } from '../controllers/main_tab_logic';
+import { CycleStatusLine } from './cycle_status_view';
 import { MenCalendarWidget } from './men_calendar_view';
 import { MenPortableTool } from './men_portable_tool_view';
 import { RemarkWidget, TodayNewsWidget } from './remark_view';
@@ -26,6 +27,7 @@ export function MainMenTabPage() {
   const stage = periodCalendarStage(Constants.life);
   return (
     <HomeTabFrame stage={stage} title={stage.text} action={<CalendarAction logic={logic} />}>
+      <CycleStatusLine />
       <MenCalendarWidget />
       <RemarkWidget />
       <MenPortableTool />
