@@ -28,7 +28,7 @@ describe('CycleStatusLogic', () => {
     void SpUtil.write(Pref.normalCycleDays, 28);
     void SpUtil.write(Pref.normalAuntDays, 5);
     while (Nav.current) Nav.back();
-    Nav.setRoutes(stubRoutes('/home', '/cycle_analysis'));
+    Nav.setRoutes(stubRoutes('/home', '/cycle_analysis', '/cycleSettings'));
     logic = new CycleStatusLogic(() => events.get());
   });
 
