@@ -52,6 +52,17 @@ describe('RecordTableProvider day updates', () => {
     expect(await provider.selectDayRecord(day)).toEqual(new DbRecord({ ownStamp: 20210415, motion: '', love: 0 }));
   });
 
+  it('clears one value to NULL, keeping the row and its other values, and adds no row for a day without one', async () => {
+    const day = at(2021, 4, 15);
+    await Promise.all([provider.updateWeight(day, 52.5), provider.updateTemp(day, 36.6), provider.updateFlow(day, 2)]);
+    expect(await provider.clearValue(at(2021, 4, 15, 20), 'weight')).toBe(1);
+    await provider.clearValue(day, 'flow');
+    expect(await provider.clearValue(at(2021, 4, 16), 'love')).toBe(0);
+    expect(await rawRows()).toEqual([
+      { ownStamp: 20210415, symptomListStr: null, temperature: 36.6, weight: null, love: null, flow: null, motion: null },
+    ]);
+  });
+
   it('answers nothing for a day without a row', async () => {
     expect(await provider.selectDayRecord(at(2021, 4, 15))).toBeUndefined();
   });

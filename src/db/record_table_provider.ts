@@ -14,6 +14,9 @@ export interface ChartPoint {
 
 type RecordColumn = Exclude<keyof DbRecordFields, 'ownStamp'>;
 
+/** The columns of a single value (a measure or a single choice), which she can clear. */
+export type ClearableColumn = 'weight' | 'temperature' | 'flow' | 'love';
+
 // Shared by every provider instance: each controller has its own, and they write the same rows.
 const dayUpdates = new SerialQueue();
 
@@ -76,6 +79,15 @@ export class RecordTableProvider extends BaseDbProvider {
 
   updateFlow(date: Date, value: number): Promise<number> {
     return this.updateDay(date, this.columnFlow, value, true);
+  }
+
+  /** Removes the day's value of one column (NULL: not recorded); the row's other values stay. */
+  clearValue(date: Date, column: ClearableColumn): Promise<number> {
+    const stamp = TimeUtil.dateTime2Int(date);
+    return dayUpdates.run(async () => {
+      const db = await this.getDataBase();
+      return db.rawUpdate(`update ${this.table} set ${column} = null where ${this.columnOwnStamp} = ?`, [stamp]);
+    });
   }
 
   /** The stamps of all days whose row holds at least one non-empty, non-zero value. */

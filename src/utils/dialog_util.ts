@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { readRecordNumber } from './record_number';
+import { formatRecordValue, NO_RECORD_VALUE, readRecordNumber } from './record_number';
 
 /** What a body can measure: values outside are typing mistakes and are refused. */
 export interface MeasureRange {
@@ -38,20 +38,37 @@ function focusField(alert: HTMLIonAlertElement): void {
     alert.querySelector<HTMLButtonElement>('.alert-button-group button:last-of-type')?.click();
   });
   field?.focus();
+  // A stored value is selected, so that what she types replaces it.
+  field?.select();
 }
 
+/** What the measure dialog closed with: a value to store, "清除" of the stored one, or nothing (取消). */
+export type MeasureAnswer = { value: number } | 'clear' | undefined;
+
 /**
- * Asks for one measured value. "确定" closes the dialog with the number; a text that is no number,
- * or a value no body has, keeps it open with a short hint. "取消" closes it with nothing.
+ * Asks for one measured value, the stored one (if any) in the field. "确定" closes the dialog with
+ * the number; a text that is no number, or a value no body has, keeps it open with a short hint.
+ * "清除", offered only over a stored value, closes it to remove that value; "取消" with nothing.
  */
-export async function askForMeasure(title: string, unit: string, range: MeasureRange): Promise<number | undefined> {
+export async function askForMeasure(title: string, unit: string, range: MeasureRange, stored?: number): Promise<MeasureAnswer> {
   defineAlert();
-  let result: number | undefined;
+  let result: MeasureAnswer;
+  const shown = formatRecordValue(stored);
+  const clear = { text: '清除', cssClass: 'alert-button-clear', handler: () => void (result = 'clear') };
   const alert = await alertController.create({
     header: title,
     cssClass: 'measure-dialog',
-    inputs: [{ name: 'value', type: 'text', attributes: { inputmode: 'decimal', autocomplete: 'off' }, placeholder: unit }],
+    inputs: [
+      {
+        name: 'value',
+        type: 'text',
+        value: shown === NO_RECORD_VALUE ? '' : shown,
+        attributes: { inputmode: 'decimal', autocomplete: 'off' },
+        placeholder: unit,
+      },
+    ],
     buttons: [
+      ...(shown === NO_RECORD_VALUE ? [] : [clear]),
       { text: '取消', role: 'cancel' },
       {
         text: '确定',
@@ -61,7 +78,7 @@ export async function askForMeasure(title: string, unit: string, range: MeasureR
             alert.message = judged.hint;
             return false;
           }
-          result = judged.value;
+          result = { value: judged.value };
           return true;
         },
       },

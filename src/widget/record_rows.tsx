@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { periodStage, pregnancyStage, type LifeStage } from '../constant/life_stage';
-import { askForMeasure } from '../utils/dialog_util';
+import { askForMeasure, askToConfirm } from '../utils/dialog_util';
 import { temperatureMeasure, weightMeasure, type Measure } from '../utils/measure';
 import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
@@ -26,7 +26,14 @@ interface RecordRowsController {
   updateMotion(codes: readonly number[]): Promise<void>;
   updateLove(code: number): Promise<void>;
   updateSymptom(codes: readonly number[]): Promise<void>;
+  clearValue(column: MeasureColumn | ChoiceColumn): Promise<void>;
+  dayBeforeValue(column: MeasureColumn): Promise<number | undefined>;
 }
+
+/** Where a measure row's value is stored; a value row can be cleared. */
+type MeasureColumn = 'weight' | 'temperature';
+/** Where a single choice is stored; a chosen one can be cleared. */
+type ChoiceColumn = 'flow' | 'love';
 
 type Rows = RecordRowsController;
 
@@ -46,6 +53,7 @@ interface RowHead {
 /** A measured value, typed in a dialog; the row is in the panels of the stages that word its dialog. */
 interface MeasureRow extends RowHead {
   readonly kind: 'measure';
+  readonly column: MeasureColumn;
   readonly measure: Measure;
   readonly prompts: ReadonlyMap<LifeStage, MeasurePrompt>;
   readonly value: (c: Rows) => number | undefined;
@@ -55,6 +63,7 @@ interface MeasureRow extends RowHead {
 /** One option out of several, in the panels of these stages. */
 interface ChoiceRow extends RowHead {
   readonly kind: 'choice';
+  readonly column: ChoiceColumn;
   readonly stages: readonly LifeStage[];
   readonly options: readonly RecordOption[];
   readonly value: (c: Rows) => number | undefined;
@@ -78,6 +87,7 @@ const bothPanels = [periodStage, pregnancyStage];
 const recordRows: readonly RecordRow[] = [
   {
     kind: 'measure',
+    column: 'weight',
     title: '体重记录',
     icon: 'icon_tool_weight',
     measure: weightMeasure,
@@ -91,6 +101,7 @@ const recordRows: readonly RecordRow[] = [
   },
   {
     kind: 'measure',
+    column: 'temperature',
     title: '体温记录',
     icon: 'icon_tool_temperature',
     measure: temperatureMeasure,
@@ -104,6 +115,7 @@ const recordRows: readonly RecordRow[] = [
   },
   {
     kind: 'choice',
+    column: 'flow',
     title: '月经流量',
     icon: 'icon_tool_flow',
     stages: [periodStage],
@@ -124,6 +136,7 @@ const recordRows: readonly RecordRow[] = [
   },
   {
     kind: 'choice',
+    column: 'love',
     title: '爱爱记录',
     icon: 'icon_tool_love',
     stages: bothPanels,
@@ -157,8 +170,13 @@ const MeasureRecordRow = observer(function MeasureRecordRow({
 }) {
   if (!row.isOn(controller)) return null;
   const enter = async () => {
-    const value = await askForMeasure(prompt.header, prompt.placeholder, row.measure.range);
-    if (value !== undefined) void row.update(controller, value);
+    const answer = await askForMeasure(prompt.header, prompt.placeholder, row.measure.range, row.value(controller));
+    if (answer === 'clear') return controller.clearValue(row.column);
+    if (answer === undefined) return;
+    // A likely slip is stored only once she has confirmed it.
+    const note = row.measure.unusual(answer.value, await controller.dayBeforeValue(row.column));
+    if (note !== undefined && !(await askToConfirm('确定吗？', note, '确定'))) return;
+    return row.update(controller, answer.value);
   };
   return (
     <ToolInputTitleWidget
@@ -180,6 +198,7 @@ const ChoiceRecordRow = observer(function ChoiceRecordRow({ row, controller }: {
       options={row.options}
       value={row.value(controller)}
       onChanged={(code) => void row.update(controller, code)}
+      onCleared={() => void controller.clearValue(row.column)}
     />
   );
 });

@@ -15,7 +15,16 @@ const pressed = () =>
 describe('record tool rows', () => {
   it('a single choice replaces the chosen option and ignores a tap on it', () => {
     const onChanged = vi.fn();
-    render(<ToolCheckListWidget title="月经流量" icon="icon_tool_flow" options={flowOptions} value={2} onChanged={onChanged} />);
+    render(
+      <ToolCheckListWidget
+        title="月经流量"
+        icon="icon_tool_flow"
+        options={flowOptions}
+        value={2}
+        onChanged={onChanged}
+        onCleared={vi.fn()}
+      />,
+    );
     expect(pressed()).toEqual(['中量']);
     fireEvent.click(screen.getByText('中量'));
     expect(onChanged).not.toHaveBeenCalled();

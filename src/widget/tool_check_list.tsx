@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoadAssetImage } from '../utils/load_asset_image';
 import type { RecordOption } from '../utils/record_options';
 import './tool_card.css';
@@ -13,14 +13,19 @@ interface ChoiceRowProps {
   options: readonly CheckBean[];
   isSelected: (code: number) => boolean;
   onTap: (code: number) => void;
+  /** Drawn at the end of the header. */
+  action?: ReactNode;
 }
 
-function ChoiceRow({ title, icon, options, isSelected, onTap }: ChoiceRowProps) {
+function ChoiceRow({ title, icon, options, isSelected, onTap, action }: ChoiceRowProps) {
   return (
     <section className="tool-card tool-check-list">
-      <div className="tool-card-head">
-        <LoadAssetImage name={icon} width={40} height={40} />
-        {title}
+      <div className="tool-check-head">
+        <div className="tool-card-head">
+          <LoadAssetImage name={icon} width={40} height={40} />
+          {title}
+        </div>
+        {action}
       </div>
       <div className="tool-check-options" role="group" aria-label={title}>
         {options.map((option) => (
@@ -59,17 +64,33 @@ export interface ToolCheckListProps {
   /** The chosen code; absent or 0 for none. */
   value: number | undefined;
   onChanged: (code: number) => void;
+  /** Removes the chosen option: "清除" in the header while one is chosen. */
+  onCleared: () => void;
   options: readonly CheckBean[];
 }
 
-/** A single choice; the chosen option cannot be cleared, only replaced. */
-export function ToolCheckListWidget({ title, icon, value, onChanged, options }: ToolCheckListProps) {
+/** A single choice; a tap on the chosen option changes nothing: "清除" removes it. */
+export function ToolCheckListWidget({ title, icon, value, onChanged, onCleared, options }: ToolCheckListProps) {
   const [selected, select] = usePick(value ?? 0);
+  const clear = (
+    <button
+      type="button"
+      className="tool-check-clear"
+      aria-label={`清除${title}`}
+      onClick={() => {
+        select(0);
+        onCleared();
+      }}
+    >
+      清除
+    </button>
+  );
   return (
     <ChoiceRow
       title={title}
       icon={icon}
       options={options}
+      action={selected === 0 ? null : clear}
       isSelected={(code) => code === selected}
       onTap={(code) => {
         if (code === selected) return;

@@ -66,6 +66,23 @@ describe('BaseRecordLogic record operations', () => {
     expect([logic.toolWeight, logic.toolLove]).toEqual([52.5, 2]);
   });
 
+  it('clears a value: gone from the day and shown as not recorded, the other values kept', async () => {
+    await Promise.all([logic.updateWeight(52.5), logic.updateTemp(36.6), logic.updateLove(2), logic.updateSymptom([3])]);
+    await logic.clearValue('weight');
+    await logic.clearValue('love');
+    expect(await recordOf(day)).toEqual(new DbRecord({ ownStamp: 20210415, temperature: 36.6, symptomListStr: '.3' }));
+    expect([logic.toolWeight, logic.toolTemp, logic.toolLove, logic.toolSymptom]).toEqual([undefined, 36.6, undefined, [3]]);
+  });
+
+  it('reads the measure of the day before the record day, none when absent or zero', async () => {
+    await logic.updateWeight(50, { dateTime: new Date(2021, 3, 14, 23) });
+    await logic.updateTemp(0, { dateTime: new Date(2021, 3, 14) });
+    await logic.updateWeight(60);
+    expect(await logic.dayBeforeValue('weight')).toBe(50);
+    expect(await logic.dayBeforeValue('temperature')).toBeUndefined();
+    expect(await logic.dayBeforeValue('weight', { dateTime: new Date(2021, 3, 14) })).toBeUndefined();
+  });
+
   it('keeps showing the previous value when the write fails', async () => {
     await logic.updateTemp(36.5);
     const db = await DbManager.getCurrentDatabase();

@@ -1,16 +1,25 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { DbRecord } from '../../../../db/db_record';
-import { RecordTableProvider } from '../../../../db/record_table_provider';
+import { RecordTableProvider, type ClearableColumn } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { decodeCodeList, encodeCodeList } from '../../../../utils/code_list';
 import { Pref, type PreferenceKey } from '../../../../utils/preference_keys';
 import { motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { SpUtil } from '../../../../utils/sp_util';
+import { TimeUtil } from '../../../../utils/time_util';
 
 /** Names the record day; without one the operation writes to `recordDay` as it is at the call. */
 export interface RecordDayOption {
   dateTime?: Date;
 }
+
+/** The shown value of each column she can clear. */
+const shownField = {
+  weight: 'toolWeight',
+  temperature: 'toolTemp',
+  flow: 'toolFlow',
+  love: 'toolLove',
+} as const satisfies Record<ClearableColumn, keyof BaseRecordLogic>;
 
 /** The tool switches, by their flag. */
 type SwitchFlag =
@@ -108,6 +117,19 @@ export abstract class BaseRecordLogic extends Controller {
   async updateLove(code: number, { dateTime }: RecordDayOption = {}): Promise<void> {
     await this.recordProvider.updateLove(dateTime ?? this.recordDay, code);
     this.show(() => (this.toolLove = code));
+  }
+
+  /** Removes the day's value of one column, leaving its other values, and shows it as not recorded. */
+  async clearValue(column: ClearableColumn, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.clearValue(dateTime ?? this.recordDay, column);
+    this.show(() => (this[shownField[column]] = undefined));
+  }
+
+  /** The measure stored for the day before the record day, if any: what a new value is held against. */
+  async dayBeforeValue(column: 'weight' | 'temperature', { dateTime }: RecordDayOption = {}): Promise<number | undefined> {
+    const record = await this.recordProvider.selectDayRecord(TimeUtil.addDays(dateTime ?? this.recordDay, -1));
+    const value = record?.[column];
+    return value !== undefined && value > 0 ? value : undefined;
   }
 
   /** Stores the exercise codes of the table (others are left out) and shows the list as given. */
