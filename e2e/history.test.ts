@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { databaseSettled, databaseWorkerUrl, runOnAppDatabase } from './support/app_database';
-import { describeInBrowser, screenshot } from './support/browser';
+import { databaseSettled, databaseWorkerUrl, runOnAppDatabase, watchDatabase } from './support/app_database';
+import { periodStage } from '../src/constant/life_stage';
+import { seriousViolations } from './support/axe';
+import { describeInBrowser, screenshot, watchErrors } from './support/browser';
 import { backButton, cell, openPeriodHome, openProfileTab, showTools, stateOf } from './support/period_home';
 import { dayFromToday } from './support/pinned_clock';
+import { seededContext } from './support/seeded_app';
 
 /** The onboarding's defaults. */
 const onboarding = { cycleDays: 28, periodDays: 5 };
@@ -40,7 +43,7 @@ async function enterTemperature(page: Page, value: string): Promise<void> {
 }
 
 const recordRows = (page: Page) => page.locator('.history-records li').allTextContents();
-const emptyNote = (page: Page) => page.locator('.history-records').getByText('暂无记录哦');
+const emptyNote = (page: Page) => page.locator('.history-records').getByText('这一天还没有记录');
 
 /** What a chart's canvas drew: its points as "x,y" and its axis labels. */
 async function drawn(page: Page, name: string) {
@@ -57,7 +60,7 @@ const scrollOf = (page: Page, name: string) =>
   page.locator('.history-chart-scroll', { has: page.getByRole('img', { name }) }).evaluate((element) => element.scrollLeft);
 
 describeInBrowser('history and charts', () => {
-  test('the history page marks recorded days and lists the rows of the day tapped; a future day changes nothing', async () => {
+  test('the history page marks recorded days and lists the rows of the day tapped; a future day shows none', async () => {
     const { page, errors } = await openPeriodHome(onboarding);
     await showTools(page, ['记录体温', '月经流量', '症状']);
     await tapDay(page, -4);
@@ -70,7 +73,7 @@ describeInBrowser('history and charts', () => {
 
     await page.getByRole('button', { name: '历史记录' }).click();
     const today = dayFromToday(0);
-    await page.locator('ion-title', { hasText: `${today.getMonth() + 1}月${today.getFullYear()}年` }).waitFor();
+    await page.locator('ion-title', { hasText: `${today.getFullYear()}年${today.getMonth() + 1}月` }).waitFor();
     await emptyNote(page).waitFor();
     expect(await cell(page, 0).locator('.history-calendar-dot').count()).toBe(0);
     await screenshot(page, 'history-today');
@@ -84,14 +87,15 @@ describeInBrowser('history and charts', () => {
     await expect.poll(() => recordRows(page)).toEqual(['症状:绞痛疲惫', '月经:中量']);
     await screenshot(page, 'history-day-rows');
     await tapDay(page, -4);
-    await emptyNote(page).waitFor();
+    await expect.poll(() => recordRows(page)).toEqual(['体温:36.5 ℃']);
     await tapDay(page, -9);
     await expect.poll(() => recordRows(page)).toEqual(['症状:绞痛疲惫', '月经:中量']);
     await tapDay(page, 1);
     await expect.poll(() => cell(page, 1).first().getAttribute('aria-pressed')).toBe('true');
-    // Loading the day would have asked the database; once it has answered everything, the list is final.
+    // A read of the day before that answered late would bring its rows back; once the database has answered everything, the list is final.
     await databaseSettled(page);
-    expect(await recordRows(page)).toEqual(['症状:绞痛疲惫', '月经:中量']);
+    expect(await recordRows(page)).toEqual([]);
+    await page.locator('.history-records').getByText('无法记录未来的日子哦~').waitFor();
     expect(errors).toEqual([]);
 
     // What the tools stored, read from the app's own database.
@@ -102,6 +106,57 @@ describeInBrowser('history and charts', () => {
       { ownStamp: stamp(-9), symptomListStr: '.2.10', flow: 2, temperature: null },
       { ownStamp: stamp(-4), symptomListStr: null, flow: null, temperature: 36.5 },
     ]);
+  });
+
+  test('the history marks her five period days, lists the weight and temperature of their day, titles the month shown and sends an empty day to the home', async () => {
+    // Today 2 January; her period 21 to 25 December; a weight and a temperature on 23 December.
+    const context = await seededContext({
+      stage: periodStage,
+      onboarding: { ...onboarding, startOffset: -12 },
+      records: [{ offset: -10, weight: 52.5, temperature: 36.6 }],
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await watchDatabase(page);
+    await page.goto('');
+    await page.getByText('便捷工具').waitFor();
+    await page.getByRole('button', { name: '历史记录' }).click();
+    const title = page.locator('.nav-layer').last().locator('ion-title');
+    await title.getByText('2027年1月').waitFor();
+
+    await tapDay(page, -10);
+    await title.getByText('2026年12月').waitFor();
+    await expect.poll(() => recordRows(page)).toEqual(['体重:52.5 KG', '体温:36.6 ℃']);
+    const calendar = page.locator('.history-calendar');
+    for (let offset = -13; offset <= -7; offset++) {
+      const inPeriod = offset >= -12 && offset <= -8;
+      expect(await cell(calendar, offset).first().locator('.history-calendar-period').count()).toBe(inPeriod ? 1 : 0);
+      const state = await stateOf(calendar, offset);
+      expect(state.replace(' 已选中', '')).toBe(offset === -10 ? '月经期 有记录' : inPeriod ? '月经期' : '');
+    }
+    await screenshot(page, 'history-period-month');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '下一页' }).click();
+    await title.getByText('2027年1月').waitFor();
+    await tapDay(page, 3);
+    await expect.poll(() => cell(calendar, 3).first().getAttribute('aria-pressed')).toBe('true');
+    await databaseSettled(page);
+    expect(await recordRows(page)).toEqual([]);
+
+    await tapDay(page, -5);
+    await emptyNote(page).waitFor();
+    const go = page.locator('.history-records').getByRole('button', { name: '去记录' });
+    const box = await go.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await screenshot(page, 'history-empty-day');
+    expect(await seriousViolations(page)).toEqual([]);
+    await go.click();
+    await page.locator('.history-page').waitFor({ state: 'detached' });
+    const home = page.locator('.men-calendar-card');
+    await expect.poll(() => stateOf(home, -5)).toMatch(/已选中$/);
+    await page.getByText('便捷工具').waitFor();
+    expect(errors).toEqual([]);
   });
 
   test('the charts show 31 days ending today, draw a temperature at its day and scroll to it, and the arrows move the window', async () => {

@@ -116,7 +116,7 @@ describeInBrowser('the pregnancy home', () => {
     expect(await info.locator('.history-baby-texts').textContent()).toBe('孕期:12周+2天距离宝宝出生还有194天');
     const share = Number(await info.getByRole('progressbar').getAttribute('aria-valuenow'));
     expect(share).toBe(Math.round((85 / 280) * 100));
-    await page.locator('.history-records').getByText('暂无记录哦').waitFor();
+    await page.locator('.history-records').getByText('这一天还没有记录').waitFor();
     await screenshot(page, 'pregnancy-history');
     expect(errors).toEqual([]);
   });

@@ -14,7 +14,7 @@ declare function routes(table: RouteTable): void;
 // Opening a route: its name, its arguments, and the result its page closes with.
 expectTypeOf(Nav.toNamed('/recipe_detail', recipe)).resolves.toEqualTypeOf<void | undefined>();
 expectTypeOf(Nav.toNamed('/lifechoose')).resolves.toEqualTypeOf<boolean | undefined>();
-expectTypeOf(Nav.toNamed('/history')).resolves.toEqualTypeOf<void | undefined>();
+expectTypeOf(Nav.toNamed('/history')).resolves.toEqualTypeOf<Date | undefined>();
 expectTypeOf(Nav.toNamed('/recent_examination')).resolves.toEqualTypeOf<void | undefined>();
 // @ts-expect-error a misspelt route name
 void Nav.toNamed('/recipe_detial', recipe);

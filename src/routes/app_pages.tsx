@@ -24,8 +24,8 @@ declare module '../platform/navigation/route_types' {
     '/ultrasound': { args: void; result: void };
     '/recipe': { args: void; result: void };
     '/recipe_detail': { args: Recipe; result: void };
-    /** true: opened from the pregnancy home, with the pregnancy block. */
-    '/history': { args: true | undefined; result: void };
+    /** true: opened from the pregnancy home, with the pregnancy block; closes with the day she chose to record. */
+    '/history': { args: true | undefined; result: Date };
     '/historyChart': { args: void; result: void };
     '/setting': { args: void; result: void };
     '/cycleSettings': { args: void; result: void };

@@ -1,17 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbRecord } from '../../../../db/db_record';
+import { DayTableProvider } from '../../../../db/day_table_provider';
+import { periodDays } from '../../../../db/db_day';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
+import { Nav } from '../../../../platform/navigation/navigator';
 import { pinClock } from '../../../../test_support/fixed_clock';
 import { freshStores } from '../../../../test_support/fresh_stores';
 import { quietConsole } from '../../../../test_support/quiet_console';
 import { TimeUtil } from '../../../../utils/time_util';
+import { HistoryItemBean } from '../../domain/history_item_bean';
 import { HistoryLogic, historyItemsOf } from './history_logic';
 
 const daysFromToday = (days: number) => TimeUtil.addDays(new Date(), days);
 
 /** The rows as "title: label, label". */
-const rowsOf = (items: ReturnType<typeof historyItemsOf>) => items.map((item) => `${item.title}: ${[...item.entries.values()].join(', ')}`);
+const rowsOf = (items: readonly HistoryItemBean[] | undefined) =>
+  items?.map((item) => `${item.title}: ${item.value ?? [...item.entries.values()].join(', ')}`);
 
 describe('the rows of a day', () => {
   it.each([
@@ -22,7 +27,8 @@ describe('the rows of a day', () => {
       { love: 1, flow: 3, motion: '.3.1', symptomListStr: '.1' },
       ['症状: 正常', '运动: 瑜伽, 散步', '月经: 多量', '爱爱: 有保护措施'],
     ],
-    ['a temperature and a weight alone', { temperature: 36.6, weight: 52 }, []],
+    ['a weight and a temperature, as the panel shows them', { temperature: 36.6, weight: 52 }, ['体重: 52.0 KG', '体温: 36.6 ℃']],
+    ['a weight and a temperature of 0: not recorded', { temperature: 0, weight: 0 }, []],
     [
       'codes without a label: no entry, and no flow or intercourse row',
       { symptomListStr: '.99.2', motion: '.7', flow: 9, love: 5 },
@@ -47,7 +53,7 @@ describe('HistoryLogic', () => {
   pinClock();
   beforeEach(async () => {
     records = new RecordTableProvider();
-    await freshStores(records);
+    await freshStores(records, new DayTableProvider());
   });
 
   /**
@@ -61,18 +67,23 @@ describe('HistoryLogic', () => {
     return logic;
   }
 
-  it('marks every day that holds any value, a temperature alone included, and nothing else', async () => {
+  it('marks every recorded period day by its place in the period and every day that holds any value, a temperature alone included', async () => {
+    await new DayTableProvider().insertDays(periodDays(daysFromToday(-12), 5, TimeUtil.dateTime2Int(daysFromToday(-12))));
     await records.updateTemp(daysFromToday(-3), 36.4);
     await records.updateSymptom(daysFromToday(-10), '.2');
     await records.updateFlow(daysFromToday(-11), 0);
     const logic = await openPage();
-    for (const [offset, marked] of [
-      [-3, true],
-      [-10, true],
-      [-11, false],
-      [0, false],
+    for (const [offset, kinds] of [
+      [-13, []],
+      [-12, ['event_aunt_start']],
+      [-11, ['event_aunt']],
+      [-10, ['event_aunt', 'hasEvent']],
+      [-8, ['event_aunt_end']],
+      [-7, []],
+      [-3, ['hasEvent']],
+      [0, []],
     ] as const) {
-      expect(logic.getEventsForDay(daysFromToday(offset)).map((e) => e.kind)).toEqual(marked ? ['hasEvent'] : []);
+      expect(logic.getEventsForDay(daysFromToday(offset)).map((e) => e.kind)).toEqual(kinds);
     }
   });
 
@@ -83,22 +94,45 @@ describe('HistoryLogic', () => {
     const logic = await openPage();
     expect(logic.data).toEqual([]);
     logic.onDaySelected(daysFromToday(-2), daysFromToday(-2));
-    await vi.waitFor(() => expect(rowsOf([...logic.data])).toEqual(['症状: 绞痛, 疲惫', '月经: 中量']));
+    await vi.waitFor(() => expect(rowsOf(logic.data)).toEqual(['症状: 绞痛, 疲惫', '月经: 中量']));
     logic.onDaySelected(daysFromToday(-5), daysFromToday(-5));
-    await vi.waitFor(() => expect(rowsOf([...logic.data])).toEqual(['爱爱: 无保护措施']));
+    await vi.waitFor(() => expect(rowsOf(logic.data)).toEqual(['爱爱: 无保护措施']));
   });
 
-  it('selects a future day without loading it: the list keeps its rows', async () => {
+  it('selects a future day without loading it: the rows of the day before go', async () => {
     await records.updateFlow(new Date(), 1);
     const logic = await openPage();
-    expect(rowsOf([...logic.data])).toEqual(['月经: 少量']);
+    expect(rowsOf(logic.data)).toEqual(['月经: 少量']);
+    expect(logic.isFutureDay).toBe(false);
     const spy = vi.spyOn(logic.recordProvider, 'selectDayRecord');
     const tomorrow = daysFromToday(1);
     logic.onDaySelected(tomorrow, tomorrow);
     expect(TimeUtil.compare(logic.selectedDay, tomorrow)).toBe(0);
     expect(logic.mFocusedDay).toBe(tomorrow);
     expect(spy).not.toHaveBeenCalled();
-    expect(rowsOf([...logic.data])).toEqual(['月经: 少量']);
+    expect(logic.data).toEqual([]);
+    expect(logic.isFutureDay).toBe(true);
+  });
+
+  it('shows no rows while a day is read, and a read of a day no longer selected shows nothing', async () => {
+    await records.updateFlow(daysFromToday(-2), 2);
+    await records.updateLove(daysFromToday(-5), 2);
+    const logic = await openPage();
+    logic.onDaySelected(daysFromToday(-5), daysFromToday(-5));
+    expect(logic.data).toBeUndefined();
+    await vi.waitFor(() => expect(rowsOf(logic.data)).toEqual(['爱爱: 无保护措施']));
+    // The read of a day tapped just before, answering late.
+    await logic.selectDay(daysFromToday(-2));
+    expect(rowsOf(logic.data)).toEqual(['爱爱: 无保护措施']);
+  });
+
+  it('"去记录" closes the page with the selected day', async () => {
+    const logic = await openPage();
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    logic.onDaySelected(daysFromToday(-6), daysFromToday(-6));
+    logic.goRecord();
+    expect(back).toHaveBeenCalledWith('/history', logic.selectedDay);
+    expect(TimeUtil.compare(logic.selectedDay, daysFromToday(-6))).toBe(0);
   });
 
   it('ignores a tap on the selected day, whatever its time', async () => {
@@ -122,8 +156,11 @@ describe('HistoryLogic', () => {
     expect(redraw).toHaveBeenCalledTimes(2);
   });
 
-  it('titles the page with the month it was opened in', () => {
-    vi.setSystemTime(new Date(2021, 3, 15, 10));
-    expect(new HistoryLogic().monthTitle).toBe('4月2021年');
+  it('titles the page with the month the calendar shows', async () => {
+    const logic = await openPage();
+    const today = new Date();
+    expect(logic.monthTitle).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    logic.updateFocusedDay(new Date(2021, 3, 15, 10));
+    expect(logic.monthTitle).toBe('2021年4月');
   });
 });

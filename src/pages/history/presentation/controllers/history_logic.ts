@@ -1,12 +1,16 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { DayTableProvider } from '../../../../db/day_table_provider';
 import { DbRecord } from '../../../../db/db_record';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Controller } from '../../../../platform/locator/controller';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { decodeCodeList } from '../../../../utils/code_list';
 import { DataParserUtils } from '../../../../utils/custom_data_parser';
+import { temperatureMeasure, weightMeasure, type Measure } from '../../../../utils/measure';
+import { formatRecordValue, NO_RECORD_VALUE } from '../../../../utils/record_number';
 import { TimeUtil } from '../../../../utils/time_util';
 import type { CalendarFormat } from '../../../../widget/calendar/calendar_format';
+import { zhCNCalendarLocale } from '../../../../widget/calendar/calendar_locale';
 import { Event, EventKind } from '../../../home/domain/entity/day_event';
 import { DayEventMap } from '../../../home/domain/entity/day_event_map';
 import { HistoryItemBean } from '../../domain/history_item_bean';
@@ -23,37 +27,60 @@ function entriesOf(codes: readonly number[], lookup: Lookup): Map<string, string
   return entries;
 }
 
-/** The rows of a day's record, in the order the list shows them. */
-export function historyItemsOf(record: DbRecord): HistoryItemBean[] {
-  const items: HistoryItemBean[] = [];
-  const addList = (title: string, text: string | undefined, lookup: Lookup) => {
-    if (text) items.push(new HistoryItemBean(title, entriesOf(decodeCodeList(text), lookup)));
-  };
-  const addOne = (title: string, code: number | undefined, lookup: Lookup) => {
-    const entries = code !== undefined && code > 0 ? lookup(code) : undefined;
-    if (entries) items.push(new HistoryItemBean(title, entries));
-  };
-  addList('症状', record.symptomListStr, DataParserUtils.getSyptomByType);
-  addList('运动', record.motion, DataParserUtils.getMotionByType);
-  addOne('月经', record.flow, DataParserUtils.getFlowByType);
-  addOne('爱爱', record.love, DataParserUtils.getLoveByType);
-  return items;
+/** A row from a code list, one entry per known code; an empty list adds none. */
+function listRow(title: string, text: string | undefined, lookup: Lookup): HistoryItemBean | undefined {
+  return text ? new HistoryItemBean(title, entriesOf(decodeCodeList(text), lookup)) : undefined;
 }
 
-const hasRecord = [new Event(EventKind.hasEvent)];
+/** A row from one code; 0 (none chosen) and unknown codes add none. */
+function choiceRow(title: string, code: number | undefined, lookup: Lookup): HistoryItemBean | undefined {
+  const entries = code !== undefined && code > 0 ? lookup(code) : undefined;
+  return entries && new HistoryItemBean(title, entries);
+}
 
-/** Controller of the history page: the calendar of days with records and the rows of the selected day. */
+/** A measured value as the panel shows it, with its unit; nothing when not recorded. */
+function measureRow(title: string, value: number | undefined, measure: Measure): HistoryItemBean | undefined {
+  const shown = formatRecordValue(value);
+  return shown === NO_RECORD_VALUE ? undefined : new HistoryItemBean(title, new Map(), `${shown} ${measure.unit}`);
+}
+
+/** The rows a record can have, in the order the list shows them. */
+const historyRows: readonly ((record: DbRecord) => HistoryItemBean | undefined)[] = [
+  (r) => listRow('症状', r.symptomListStr, DataParserUtils.getSyptomByType),
+  (r) => listRow('运动', r.motion, DataParserUtils.getMotionByType),
+  (r) => choiceRow('月经', r.flow, DataParserUtils.getFlowByType),
+  (r) => choiceRow('爱爱', r.love, DataParserUtils.getLoveByType),
+  (r) => measureRow('体重', r.weight, weightMeasure),
+  (r) => measureRow('体温', r.temperature, temperatureMeasure),
+];
+
+/** The rows of a day's record, in the order the list shows them. */
+export function historyItemsOf(record: DbRecord): HistoryItemBean[] {
+  return historyRows.map((row) => row(record)).filter((item) => item !== undefined);
+}
+
+const recordMark = new Event(EventKind.hasEvent);
+
+/** A day's marks: its place in a recorded period first, then whether it holds a record. */
+function dayEvents(periodEvent: string | undefined, recorded: boolean): Event[] {
+  const events = periodEvent ? [new Event(periodEvent)] : [];
+  return recorded ? [...events, recordMark] : events;
+}
+
+/**
+ * Controller of the history page: the calendar of recorded period days and days with records, and
+ * the rows of the selected day.
+ */
 export class HistoryLogic extends Controller {
   onRefreshCalendar: (() => void) | undefined;
-  /** Set once: the month the page was opened in. */
-  readonly monthTitle = TimeUtil.dateTime2MY(new Date());
   readonly recordProvider = new RecordTableProvider();
+  readonly dayProvider = new DayTableProvider();
   mFocusedDay = new Date();
   selectedDay = new Date();
-  dayRecord: DbRecord | undefined = new DbRecord();
   calendarFormat: CalendarFormat = 'month';
   events = new DayEventMap();
-  data: readonly HistoryItemBean[] = [];
+  /** The selected day's rows; undefined while they are read. */
+  data: readonly HistoryItemBean[] | undefined = undefined;
   private calendarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -64,7 +91,18 @@ export class HistoryLogic extends Controller {
       calendarFormat: observable,
       events: observableRef,
       data: observableRef,
+      monthTitle: computed,
     });
+  }
+
+  /** The month the calendar shows, as its own title names it. */
+  get monthTitle(): string {
+    return zhCNCalendarLocale.title(this.mFocusedDay);
+  }
+
+  /** Whether the selected day is still to come: it has nothing to show and cannot be recorded yet. */
+  get isFutureDay(): boolean {
+    return TimeUtil.compare(this.selectedDay, new Date()) > 0;
   }
 
   override onInit(): void {
@@ -85,9 +123,14 @@ export class HistoryLogic extends Controller {
   }
 
   async getDaysEvents(): Promise<void> {
-    const stamps = await this.recordProvider.getAllSymptomDays();
+    const [recordStamps, periodDays] = await Promise.all([this.recordProvider.getAllSymptomDays(), this.dayProvider.getAllDays()]);
+    const recorded = new Set(recordStamps);
+    const periodEvents = new Map(periodDays.map((day) => [day.ownStamp, day.event]));
     const events = new DayEventMap();
-    for (const stamp of stamps) events.put(TimeUtil.int2DateTime(stamp), hasRecord);
+    for (const stamp of new Set([...recorded, ...periodEvents.keys()])) {
+      const marks = dayEvents(periodEvents.get(stamp), recorded.has(stamp));
+      if (marks.length > 0) events.put(TimeUtil.int2DateTime(stamp), marks);
+    }
     this.show(() => (this.events = events));
     // The marks appear as soon as they are known, also when the read outlasts the start delay.
     this.onRefreshCalendar?.();
@@ -97,23 +140,22 @@ export class HistoryLogic extends Controller {
     return this.events.get(day);
   }
 
+  /** Another day: the rows of the one before go at once, and a future day shows none. */
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
     if (TimeUtil.compare(selectedDay, this.selectedDay) === 0) return;
+    const future = TimeUtil.compare(selectedDay, new Date()) > 0;
     this.show(() => {
       this.mFocusedDay = focusedDay;
       this.selectedDay = selectedDay;
+      this.data = future ? [] : undefined;
     });
-    this.eventChange();
+    if (!future) void this.selectDay(selectedDay);
   }
 
-  /** A future day has no records to load: the list keeps what it shows. */
-  eventChange(): void {
-    if (TimeUtil.compare(this.selectedDay, new Date()) <= 0) void this.selectDay(this.selectedDay);
-  }
-
+  /** Reads the day's rows; a read that another selection has overtaken shows nothing. */
   async selectDay(day: Date): Promise<void> {
     const record = await this.recordProvider.selectDayRecord(day);
-    this.dayRecord = record;
+    if (TimeUtil.compare(day, this.selectedDay) !== 0) return;
     const items = record ? historyItemsOf(record) : [];
     this.show(() => (this.data = items));
   }
@@ -132,5 +174,10 @@ export class HistoryLogic extends Controller {
 
   goChart(): void {
     void Nav.toNamed('/historyChart');
+  }
+
+  /** "去记录": back to the home, which opens the selected day in its panel. */
+  goRecord(): void {
+    Nav.back('/history', this.selectedDay);
   }
 }

@@ -1,19 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { useFindController } from '../../../../platform/navigation/route_scope';
 import { DayEventCalendar } from '../../../../widget/day_event_calendar';
-import { kFirstDay, kLastDay } from '../../../home/domain/entity/day_event';
+import { calendarMarkColors } from '../../../../widget/calendar_tips';
+import { EventKind, kFirstDay, kLastDay, type Event } from '../../../home/domain/entity/day_event';
 import { HistoryLogic } from '../controllers/history_logic';
 
-/** A day that holds a record: a small red dot. */
-function buildEventsMarker() {
-  return <span className="history-calendar-dot" />;
+const periodKinds: readonly string[] = [EventKind.auntStart, EventKind.aunt, EventKind.auntEnd];
+const isPeriodDay = (events: readonly unknown[]) => periodKinds.includes((events[0] as Event).kind);
+const hasRecord = (events: readonly unknown[]) => events.some((event) => (event as Event).kind === EventKind.hasEvent);
+
+/** A recorded period day: a bar in the period colour; a day that holds a record: a small red dot. */
+function buildEventsMarker(_day: Date, events: readonly unknown[]) {
+  return (
+    <span className="history-calendar-marks">
+      {isPeriodDay(events) ? <span className="history-calendar-period" style={{ background: calendarMarkColors.period }} /> : null}
+      {hasRecord(events) ? <span className="history-calendar-dot" /> : null}
+    </span>
+  );
 }
 
-function recordState() {
-  return '有记录';
+function dayState(_day: Date, events: readonly unknown[]) {
+  return [isPeriodDay(events) ? '月经期' : '', hasRecord(events) ? '有记录' : ''].filter(Boolean).join(' ') || undefined;
 }
 
-/** The month calendar of the history page: days with records are dotted. */
+/** The month calendar of the history page: recorded period days and days with records are marked. */
 export const HistoryCalendar = observer(function HistoryCalendar() {
   const logic = useFindController(HistoryLogic);
   return (
@@ -26,7 +36,7 @@ export const HistoryCalendar = observer(function HistoryCalendar() {
         format={logic.calendarFormat}
         selectedDay={logic.selectedDay}
         markerBuilder={buildEventsMarker}
-        stateLabel={recordState}
+        stateLabel={dayState}
       />
     </section>
   );

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { usePutController } from '../../../../platform/navigation/route_scope';
 import { LoadAssetImage } from '../../../../utils/load_asset_image';
@@ -12,9 +13,10 @@ const babyInfoWidget: BabyInfoWidget = (selectedDay) => <HistoryBabyInfo day={se
 
 /**
  * The history page: the month calendar of recorded days and the records of the selected day;
- * opened from the pregnancy home, with the pregnancy progress of that day above them.
+ * opened from the pregnancy home, with the pregnancy progress of that day above them. The title names
+ * the month the calendar shows.
  */
-export function HistoryPage({ pregnancy }: { pregnancy: boolean }) {
+export const HistoryPage = observer(function HistoryPage({ pregnancy }: { pregnancy: boolean }) {
   const logic = usePutController(HistoryLogic, () => new HistoryLogic());
   return (
     <IonPage className="history-page">
@@ -34,4 +36,4 @@ export function HistoryPage({ pregnancy }: { pregnancy: boolean }) {
       </IonContent>
     </IonPage>
   );
-}
+});

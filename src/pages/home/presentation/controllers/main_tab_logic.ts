@@ -259,8 +259,10 @@ export class MainTabLogic extends BaseRecordLogic {
     this.undoable = undefined;
   }
 
-  goCalendar(): void {
-    void Nav.toNamed('/history');
+  /** The history page; a day she chose there to record opens in the panel. */
+  async goCalendar(): Promise<void> {
+    const day = await Nav.toNamed('/history');
+    if (day) this.onDaySelected(day, day);
   }
 
   updateFocusedDay(day: Date): void {

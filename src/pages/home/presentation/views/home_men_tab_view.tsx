@@ -16,7 +16,7 @@ const CalendarAction = observer(function CalendarAction({ logic }: { logic: Main
       className="men-tab-calendar"
       icon="icon_calendar"
       month={logic.focusedDay.getMonth() + 1}
-      onTap={() => logic.goCalendar()}
+      onTap={() => void logic.goCalendar()}
     />
   );
 });
