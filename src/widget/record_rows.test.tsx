@@ -10,7 +10,7 @@ vi.mock('../utils/dialog_util', async (original) => ({
   askForMeasure: vi.fn(),
 }));
 
-/** A panel controller with every row switched on; `reads` counts the reads of each of its fields. */
+/** A panel controller with every row but the note and the mood switched on; `reads` counts the reads of each of its fields. */
 function panelController() {
   const state = observable({
     toolWeight: 52.5 as number | undefined,
@@ -19,12 +19,16 @@ function panelController() {
     toolMotion: [1] as readonly number[],
     toolLove: 0 as number | undefined,
     toolSymptom: [] as readonly number[],
+    toolNote: undefined as string | undefined,
+    toolMood: [] as readonly number[],
     isShowWeight: true,
     isShowTemp: true,
     isShowFlow: true,
     isShowMotion: true,
     isShowLove: true,
     isShowSym: true,
+    isShowNote: false,
+    isShowMood: false,
   });
   const writes = {
     updateWeight: vi.fn(),
@@ -33,6 +37,8 @@ function panelController() {
     updateMotion: vi.fn(),
     updateLove: vi.fn(),
     updateSymptom: vi.fn(),
+    updateNote: vi.fn(),
+    updateMood: vi.fn(),
   };
   const reads = new Map<PropertyKey, number>();
   const controller = new Proxy(Object.assign(state, writes), {
