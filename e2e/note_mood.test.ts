@@ -58,6 +58,7 @@ describeInBrowser('a note and a mood for the day', () => {
     await page.reload();
     await page.getByText('便捷工具').waitFor();
     await expect.poll(() => shownRows(page)).toEqual(shown);
+    await page.locator('.note-row').evaluate((row) => row.scrollIntoView({ block: 'start' }));
     await animationsDone(page);
     await screenshot(page, 'note-mood-rows');
     const stored = await storedRecords(page);
