@@ -4,6 +4,7 @@ import {
   DATE_SHEET_MONTHS_AHEAD,
   isOnWheel,
   MEDICINE_NAME_MAX_CHARS,
+  NOTE_MAX_CHARS,
   settingsCycleDaysWheel,
   settingsPeriodDaysWheel,
   type DayWheel,
@@ -17,7 +18,7 @@ import { decodeCodeList } from '../utils/code_list';
 import { isInRange } from '../utils/dialog_util';
 import { temperatureMeasure, weightMeasure, type Measure } from '../utils/measure';
 import { Pref } from '../utils/preference_keys';
-import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
+import { flowOptions, loveOptions, moodOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
 import { TimeUtil } from '../utils/time_util';
 import { examinationProjects, NO_DATE } from '../widget/controllers/examination_projects';
 
@@ -244,19 +245,38 @@ const readDay: RowReader<Day> = (value, at, limits) => {
   });
 };
 
-const readRecord: RowReader<DbRecord> = (value, at, limits) => {
-  const row = object(value, at, ['ownStamp', 'symptomListStr', 'temperature', 'weight', 'flow', 'motion', 'love']);
-  const day = dayWithin(row.ownStamp, `${at}.ownStamp`, limits.rows, '每日记录日期');
-  return new DbRecord({
-    ownStamp: day,
-    symptomListStr: orNull(codeListText(symptomOptions))(row.symptomListStr, `${at}.symptomListStr`),
-    temperature: orNull((v: Json, a: string) => measured(v, a, temperatureMeasure, '体温记录', day))(row.temperature, `${at}.temperature`),
-    weight: orNull((v: Json, a: string) => measured(v, a, weightMeasure, '体重记录', day))(row.weight, `${at}.weight`),
-    flow: orNull(code(flowOptions))(row.flow, `${at}.flow`),
-    motion: orNull(codeListText(motionOptions))(row.motion, `${at}.motion`),
-    love: orNull(code(loveOptions))(row.love, `${at}.love`),
-  });
-};
+const recordKeys = ['ownStamp', 'symptomListStr', 'temperature', 'weight', 'flow', 'motion', 'love'];
+
+/** The schema version that added the note and the mood: files of earlier versions have neither. */
+const NOTE_AND_MOOD_SCHEMA = 3;
+
+/** The reader of the daily records of a file of this schema version. */
+function recordReader(schemaVersion: number): RowReader<DbRecord> {
+  const hasNotes = schemaVersion >= NOTE_AND_MOOD_SCHEMA;
+  const keys = hasNotes ? [...recordKeys, 'note', 'mood'] : recordKeys;
+  return (value, at, limits) => {
+    const row = object(value, at, keys);
+    const day = dayWithin(row.ownStamp, `${at}.ownStamp`, limits.rows, '每日记录日期');
+    const note = hasNotes ? orNull(text)(row.note, `${at}.note`) : undefined;
+    return new DbRecord({
+      ownStamp: day,
+      symptomListStr: orNull(codeListText(symptomOptions))(row.symptomListStr, `${at}.symptomListStr`),
+      temperature: orNull((v: Json, a: string) => measured(v, a, temperatureMeasure, '体温记录', day))(
+        row.temperature,
+        `${at}.temperature`,
+      ),
+      weight: orNull((v: Json, a: string) => measured(v, a, weightMeasure, '体重记录', day))(row.weight, `${at}.weight`),
+      flow: orNull(code(flowOptions))(row.flow, `${at}.flow`),
+      motion: orNull(codeListText(motionOptions))(row.motion, `${at}.motion`),
+      love: orNull(code(loveOptions))(row.love, `${at}.love`),
+      note: note === undefined ? undefined : textWithin(note, NOTE_MAX_CHARS, `备注（${dayWords(day)}）`),
+      mood: hasNotes ? orNull(codeListText(moodOptions))(row.mood, `${at}.mood`) : undefined,
+    });
+  };
+}
+
+/** The rows of a backup as the app holds them: every column of the current schema. */
+const readRecord = recordReader(NOTE_AND_MOOD_SCHEMA);
 
 const readSign: RowReader<SignRecord> = (value, at, limits) => {
   const row = object(value, at, ['dayTimestamp', 'isFolicAcidSign', 'isOtherDrugsSign', 'otherDrugs']);
@@ -472,7 +492,7 @@ export function parseBackup(fileText: string, knownSchemaVersion: number, today:
     preferences: new Map(Object.entries(preferences).map(([key, value]) => [key, readPreference(key, value, limits)])),
     rows: {
       days: table(tables.day_table, 'tables.day_table', readDay, limits, (day) => day.ownStamp),
-      records: table(tables.record_table, 'tables.record_table', readRecord, limits, (record) => record.ownStamp),
+      records: table(tables.record_table, 'tables.record_table', recordReader(schemaVersion), limits, (record) => record.ownStamp),
       signs: table(tables.sign_record_table, 'tables.sign_record_table', readSign, limits, (sign) => sign.dayTimestamp),
     },
   };

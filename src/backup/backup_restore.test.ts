@@ -35,6 +35,9 @@ async function freshApp(): Promise<void> {
   await upgradeSchema(schemaSteps);
 }
 
+/** A note of the most she can type, ending in a character of two UTF-16 units. */
+const LONGEST_NOTE = `${'记'.repeat(499)}😊`;
+
 /** Her data as the app keeps it: two periods, records of every kind, check-ins, typed preferences. */
 async function seed(): Promise<void> {
   await new DayTableProvider().insertDays([
@@ -43,7 +46,17 @@ async function seed(): Promise<void> {
   ]);
   const records = new RecordTableProvider();
   await records.insert(
-    new DbRecord({ ownStamp: 20240331, temperature: 36.55, weight: 52.5, flow: 2, motion: '.1.3', love: 1, symptomListStr: '.2.10' }),
+    new DbRecord({
+      ownStamp: 20240331,
+      temperature: 36.55,
+      weight: 52.5,
+      flow: 2,
+      motion: '.1.3',
+      love: 1,
+      symptomListStr: '.2.10',
+      note: LONGEST_NOTE,
+      mood: '.6.1',
+    }),
   );
   await records.insert(new DbRecord({ ownStamp: 20240402, symptomListStr: '' }));
   await new SignRecordTableProvider().insert(
@@ -79,7 +92,7 @@ describe('backup and restore', () => {
     await seed();
     const before = await stores();
     const text = await currentBackupText(NOW);
-    expect(JSON.parse(text)).toMatchObject({ format: 'moonwise-backup', version: 1, exportedAt: NOW.toISOString(), schemaVersion: 2 });
+    expect(JSON.parse(text)).toMatchObject({ format: 'moonwise-backup', version: 1, exportedAt: NOW.toISOString(), schemaVersion: 3 });
 
     await freshApp();
     await SpUtil.write(Pref.chooseMode, 'on the new phone only');
@@ -90,15 +103,20 @@ describe('backup and restore', () => {
     expect(SpUtil.has(Pref.chooseMode)).toBe(false);
   });
 
-  it('imports a file exported at schema version 1, before the undo copy was part of the schema', async () => {
+  it.each([1, 2])('imports a file exported at schema version %i, before the note and the mood', async (schemaVersion) => {
     await seed();
-    const before = await stores();
-    const text = (await currentBackupText(NOW)).replace('"schemaVersion": 2', '"schemaVersion": 1');
-    expect(JSON.parse(text)).toMatchObject({ schemaVersion: 1 });
+    const before = (await stores()) as { rows: { records: DbRecord[] } };
+    const file = JSON.parse(await currentBackupText(NOW)) as FileObject;
+    file.schemaVersion = schemaVersion;
+    for (const record of file.tables.record_table) {
+      delete record.note;
+      delete record.mood;
+    }
 
     await freshApp();
-    await importBackup(readBackupFile(text), NOW);
-    expect(await stores()).toEqual(before);
+    await importBackup(readBackupFile(JSON.stringify(file)), NOW);
+    const records = before.rows.records.map((record) => new DbRecord({ ...record, note: undefined, mood: undefined }));
+    expect(await stores()).toEqual({ ...before, rows: { ...before.rows, records } });
   });
 
   it('carries "根据记录推算" turned off and the lengths "经期设置" can store; a file without them keeps the defaults', async () => {
@@ -176,7 +194,7 @@ describe('a store the strict reading would refuse', () => {
     // Data of a newer version of the app than this one: its copy would not read back.
     await (await DbManager.getCurrentDatabase()).transaction([{ kind: 'execute', sql: 'PRAGMA user_version = 99' }]);
     const before = await stores();
-    const other = readBackupFile((await currentBackupText(NOW)).replace('"schemaVersion": 99', '"schemaVersion": 1'));
+    const other = readBackupFile((await currentBackupText(NOW)).replace('"schemaVersion": 99', '"schemaVersion": 3'));
     other.rows.days.splice(0, 5);
     await expect(importBackup(other, NOW)).rejects.toThrow(/无法完整保留以便撤销.*没有导入/);
     expect(await stores()).toEqual(before);
@@ -232,6 +250,22 @@ describe('a file that fails a check', () => {
       'a code outside its table',
       (file) => ((file.tables.record_table[0].flow = 4), file),
       /“tables\.record_table\[0\]\.flow”的值 4 不在可选范围内/,
+    ],
+    [
+      'a note of 501 characters',
+      (file) => ((file.tables.record_table[0].note = `${LONGEST_NOTE}。`), file),
+      /备注（2024年3月31日）太长（501 个字，最多 500 个字）/,
+    ],
+    ['a mood outside its table', (file) => ((file.tables.record_table[0].mood = '.7'), file), /“tables\.record_table\[0\]\.mood”的值 \.7/],
+    [
+      'a note in a file of a schema before notes',
+      (file) => ((file.schemaVersion = 2), file),
+      /无法识别的内容“tables\.record_table\[0\]\.note”/,
+    ],
+    [
+      'a record of schema 3 without its mood',
+      (file) => (delete file.tables.record_table[1].mood, file),
+      /缺少“tables\.record_table\[1\]\.mood”/,
     ],
     ['a symptom outside its table', (file) => ((file.tables.record_table[0].symptomListStr = '.2.11'), file), /值 \.2\.11 不在可选范围内/],
     ['an unknown key', (file) => ((file.tables.day_table[0].note = 'x'), file), /无法识别的内容“tables\.day_table\[0\]\.note”/],

@@ -41,3 +41,6 @@ export const DATE_SHEET_MONTHS_AHEAD = 11;
  * the check-in card, where a longer one would not read.
  */
 export const MEDICINE_NAME_MAX_CHARS = 30;
+
+/** A day's note ("备注"): the dialog's counter stops here, and a backup is held to it. */
+export const NOTE_MAX_CHARS = 500;

@@ -65,7 +65,11 @@ export async function readReadableRows(): Promise<AllRows> {
   // The page reader is needed only here, once a file is damaged: it loads then.
   const { knownTable, salvageRows } = await import('./salvage_rows');
   const [day, record, sign] = [new DayTableProvider(), new RecordTableProvider(), new SignRecordTableProvider()];
-  const tables = [day, record, sign].map((provider) => knownTable(provider.createTableString()));
+  const tables = [
+    knownTable(day.createTableString()),
+    knownTable(record.createTableString(), record.addedColumns().length),
+    knownTable(sign.createTableString()),
+  ];
   const found = salvageRows(bytes, tables);
   const rowsOf = (provider: { tableName(): string }) => found.get(provider.tableName()) ?? [];
   return {

@@ -9,6 +9,10 @@ export interface DbRecordFields {
   motion?: string;
   love?: number;
   symptomListStr?: string;
+  /** Her note of the day, as typed. */
+  note?: string;
+  /** Mood codes, listed as the symptoms are. */
+  mood?: string;
 }
 
 /** A row of record_table: the daily records of one day; a field never written is absent. */
@@ -20,6 +24,8 @@ export class DbRecord implements DbRecordFields {
   motion?: string;
   love?: number;
   symptomListStr?: string;
+  note?: string;
+  mood?: string;
 
   constructor(fields: DbRecordFields = {}) {
     Object.assign(this, fields);
@@ -34,6 +40,8 @@ export class DbRecord implements DbRecordFields {
       flow: this.flow ?? null,
       motion: this.motion ?? null,
       love: this.love ?? null,
+      note: this.note ?? null,
+      mood: this.mood ?? null,
     };
   }
 
@@ -46,6 +54,8 @@ export class DbRecord implements DbRecordFields {
       motion: readText(row, 'motion'),
       love: readNumber(row, 'love'),
       symptomListStr: readText(row, 'symptomListStr'),
+      note: readText(row, 'note'),
+      mood: readText(row, 'mood'),
     });
   }
 }

@@ -25,7 +25,17 @@ describe('RecordTableProvider day updates', () => {
   it('inserts a row holding only the day and the value, then updates that row', async () => {
     await provider.updateTemp(at(2021, 4, 15, 9), 36.6);
     expect(await rawRows()).toEqual([
-      { ownStamp: 20210415, symptomListStr: null, temperature: 36.6, weight: null, love: null, flow: null, motion: null },
+      {
+        ownStamp: 20210415,
+        symptomListStr: null,
+        temperature: 36.6,
+        weight: null,
+        love: null,
+        flow: null,
+        motion: null,
+        note: null,
+        mood: null,
+      },
     ]);
     expect(await provider.updateWeight(at(2021, 4, 15, 22), 52.5)).toBe(1);
     expect(await provider.selectDayRecord(at(2021, 4, 15))).toEqual(new DbRecord({ ownStamp: 20210415, temperature: 36.6, weight: 52.5 }));
@@ -59,8 +69,29 @@ describe('RecordTableProvider day updates', () => {
     await provider.clearValue(day, 'flow');
     expect(await provider.clearValue(at(2021, 4, 16), 'love')).toBe(0);
     expect(await rawRows()).toEqual([
-      { ownStamp: 20210415, symptomListStr: null, temperature: 36.6, weight: null, love: null, flow: null, motion: null },
+      {
+        ownStamp: 20210415,
+        symptomListStr: null,
+        temperature: 36.6,
+        weight: null,
+        love: null,
+        flow: null,
+        motion: null,
+        note: null,
+        mood: null,
+      },
     ]);
+  });
+
+  it("keeps a note and mood codes beside the day's other values, exactly as written", async () => {
+    const day = at(2021, 4, 15);
+    const note = `第一行\n${'记'.repeat(495)}😊`;
+    await provider.updateWeight(day, 52.5);
+    await provider.updateNote(day, note);
+    await provider.updateMood(day, '.4.1');
+    expect(await provider.selectDayRecord(day)).toEqual(new DbRecord({ ownStamp: 20210415, weight: 52.5, note, mood: '.4.1' }));
+    await provider.updateNote(day, '');
+    expect(await provider.selectDayRecord(day)).toEqual(new DbRecord({ ownStamp: 20210415, weight: 52.5, note: '', mood: '.4.1' }));
   });
 
   it('answers nothing for a day without a row', async () => {

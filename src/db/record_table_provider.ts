@@ -30,6 +30,8 @@ export class RecordTableProvider extends BaseDbProvider {
   readonly columnLove = 'love';
   readonly columnMotion = 'motion';
   readonly columnFlow = 'flow';
+  readonly columnNote = 'note';
+  readonly columnMood = 'mood';
 
   tableName(): string {
     return this.table;
@@ -43,7 +45,14 @@ export class RecordTableProvider extends BaseDbProvider {
       ${this.columnWeight} real,
       ${this.columnLove} integer,
       ${this.columnFlow} integer,
-      ${this.columnMotion} text)`;
+      ${this.columnMotion} text,
+      ${this.columnNote} text,
+      ${this.columnMood} text)`;
+  }
+
+  /** The columns later versions of the schema added, as `alter table ... add column` takes them. */
+  addedColumns(): readonly string[] {
+    return [`${this.columnNote} text`, `${this.columnMood} text`];
   }
 
   async insert(record: DbRecord): Promise<number> {
@@ -77,6 +86,14 @@ export class RecordTableProvider extends BaseDbProvider {
     return this.updateDay(date, this.columnLove, value);
   }
 
+  updateNote(date: Date, value: string): Promise<number> {
+    return this.updateDay(date, this.columnNote, value);
+  }
+
+  updateMood(date: Date, value: string): Promise<number> {
+    return this.updateDay(date, this.columnMood, value);
+  }
+
   updateFlow(date: Date, value: number): Promise<number> {
     return this.updateDay(date, this.columnFlow, value, true);
   }
@@ -94,7 +111,7 @@ export class RecordTableProvider extends BaseDbProvider {
   async getAllSymptomDays(): Promise<number[]> {
     const db = await this.getDataBase();
     const rows = await db.rawQuery(
-      `select * from ${this.table} where ${this.columnSymptomListStr} != '' or ${this.columnTemperature} != 0.0 or ${this.columnWeight} !=0.0 or ${this.columnFlow} !=0 or ${this.columnLove} !=0 or ${this.columnMotion} !='' `,
+      `select * from ${this.table} where ${this.columnSymptomListStr} != '' or ${this.columnTemperature} != 0.0 or ${this.columnWeight} !=0.0 or ${this.columnFlow} !=0 or ${this.columnLove} !=0 or ${this.columnMotion} !='' or ${this.columnNote} != '' or ${this.columnMood} != '' `,
     );
     return rows.map((row) => DbRecord.fromMapObject(row).ownStamp).filter((stamp) => stamp !== undefined);
   }

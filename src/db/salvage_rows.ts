@@ -13,10 +13,15 @@ interface KnownColumn {
 export interface KnownTable {
   name: string;
   columns: KnownColumn[];
+  /** The fewest values a record of it holds: a row written before a later column was added lacks that column. */
+  leastValues: number;
 }
 
-/** The shape of a table from the app's own `create table` text (plain columns, as the providers write them). */
-export function knownTable(createSql: string): KnownTable {
+/**
+ * The shape of a table from the app's own `create table` text (plain columns, as the providers
+ * write them), whose last `addedLater` columns a schema step added to rows already stored.
+ */
+export function knownTable(createSql: string, addedLater = 0): KnownTable {
   const match = /^\s*create table (?:if not exists )?(\w+) \(([^()]*)\)\s*$/i.exec(createSql);
   if (!match) throw new Error(`not a plain create table text: ${createSql}`);
   const columns = match[2].split(',').map((text) => {
@@ -29,7 +34,7 @@ export function knownTable(createSql: string): KnownTable {
       notNull: constraints.includes('not null'),
     };
   });
-  return { name: match[1], columns };
+  return { name: match[1], columns, leastValues: columns.length - addedLater };
 }
 
 function fitsColumn(column: KnownColumn, value: SqlValue): boolean {
@@ -42,7 +47,12 @@ function fitsColumn(column: KnownColumn, value: SqlValue): boolean {
 }
 
 function fits(table: KnownTable, record: LeafRecord): boolean {
-  return record.values.length === table.columns.length && table.columns.every((column, i) => fitsColumn(column, record.values[i]));
+  const { length } = record.values;
+  return (
+    length >= table.leastValues &&
+    length <= table.columns.length &&
+    table.columns.every((column, i) => i >= length || fitsColumn(column, record.values[i]))
+  );
 }
 
 function rowOf(table: KnownTable, record: LeafRecord): SqlRow {
@@ -50,7 +60,7 @@ function rowOf(table: KnownTable, record: LeafRecord): SqlRow {
     record.rowid >= BigInt(Number.MIN_SAFE_INTEGER) && record.rowid <= BigInt(Number.MAX_SAFE_INTEGER)
       ? Number(record.rowid)
       : record.rowid;
-  return Object.fromEntries(table.columns.map((column, i) => [column.name, column.rowid ? rowid : record.values[i]]));
+  return Object.fromEntries(table.columns.map((column, i) => [column.name, column.rowid ? rowid : (record.values[i] ?? null)]));
 }
 
 /** The root page of each table that the schema table, at page 1, still names. */

@@ -32,9 +32,9 @@ async function everyRow(): Promise<Record<string, unknown[]>> {
 }
 
 describe('the schema upgrade', () => {
-  it('brings an empty database (a first start) to version 2 with all its tables', async () => {
+  it('brings an empty database (a first start) to version 3 with all its tables', async () => {
     await migrateSchema();
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     expect(await tables()).toEqual(allTables);
   });
 
@@ -52,9 +52,9 @@ describe('the schema upgrade', () => {
 
     await migrateSchema();
 
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     expect(await db.rawQuery('select * from day_table order by ownStamp')).toEqual(days);
-    expect(await db.rawQuery('select * from record_table')).toEqual(records);
+    expect(await db.rawQuery('select * from record_table')).toEqual(records.map((row) => ({ ...row, note: null, mood: null })));
     expect(await tables()).toEqual(allTables);
     expect(await db.rawQuery('select * from sign_record_table')).toEqual([]);
   });
@@ -86,9 +86,38 @@ describe('the schema upgrade', () => {
 
     await migrateSchema();
 
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     expect(await tables()).toEqual(allTables);
-    expect(await everyRow()).toEqual({ import_undo_table: [], ...before });
+    const { record_table: records, ...others } = before;
+    expect(await everyRow()).toEqual({
+      import_undo_table: [],
+      ...others,
+      record_table: records.map((row) => ({ ...(row as object), note: null, mood: null })),
+    });
+  });
+
+  it('keeps every row of a version-2 database, adding an empty note and mood to each day', async () => {
+    // As version 2 of the app left it: its two steps, her rows in every table, an import's undo copy.
+    await upgradeSchema(schemaSteps.slice(0, 2));
+    const provider = new RecordTableProvider();
+    for (const column of provider.addedColumns()) await db.execute(`alter table record_table drop column ${column.split(' ')[0]}`);
+    await db.insert('day_table', { ownStamp: 20240301, event: 'event_aunt_start', num: 20240301 });
+    const records = [
+      { ownStamp: 20240302, symptomListStr: '.2', temperature: 36.6, weight: 52.5, love: 1, flow: 2, motion: '.1' },
+      { ownStamp: 20240303, symptomListStr: null, temperature: null, weight: 53, love: null, flow: null, motion: null },
+    ];
+    for (const row of records) await db.insert('record_table', row);
+    await db.insert('sign_record_table', { dayTimestamp: 20240302, isFolicAcidSign: 1, isOtherDrugsSign: 0, otherDrugs: null });
+    await db.insert('import_undo_table', { id: 1, backup: '{"format": "moonwise-backup"}' });
+    const before = await everyRow();
+    expect(await version()).toBe(2);
+
+    await migrateSchema();
+
+    expect(await version()).toBe(3);
+    expect(await everyRow()).toEqual({ ...before, record_table: records.map((row) => ({ ...row, note: null, mood: null })) });
+    await provider.updateNote(new Date(2024, 2, 2), '今天有点累');
+    expect(await provider.selectDayRecord(new Date(2024, 2, 2))).toMatchObject({ weight: 52.5, note: '今天有点累', mood: undefined });
   });
 
   it('leaves the database as it was when a step fails, and can run again afterwards', async () => {
@@ -104,6 +133,6 @@ describe('the schema upgrade', () => {
     expect(await version()).toBe(0);
 
     await upgradeSchema(schemaSteps);
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
   });
 });

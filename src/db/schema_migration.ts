@@ -28,6 +28,17 @@ async function createUndoTable(db: SqlConnection): Promise<void> {
   await db.execute(`create table if not exists ${UNDO_TABLE} (id integer primary key, backup text not null)`);
 }
 
+/**
+ * Gives record_table the note and mood columns. A table that step 1 has just created has them
+ * already: only the missing ones are added, and a version-2 table keeps its rows as they are.
+ */
+async function addNoteAndMood(db: SqlConnection): Promise<void> {
+  const records = new RecordTableProvider();
+  const present = new Set((await db.rawQuery(`PRAGMA table_info(${records.tableName()})`)).map((row) => row.name));
+  for (const column of records.addedColumns())
+    if (!present.has(column.split(' ')[0])) await db.execute(`alter table ${records.tableName()} add column ${column}`);
+}
+
 /** Every version of the schema, oldest first; a new version appends its step. */
 export const schemaSteps: readonly SchemaStep[] = [
   {
@@ -37,6 +48,7 @@ export const schemaSteps: readonly SchemaStep[] = [
     migrate: createMissingRecordTables,
   },
   { version: 2, migrate: createUndoTable },
+  { version: 3, migrate: addNoteAndMood },
 ];
 
 /** The database was written by a newer version of the app; this one leaves it alone. */

@@ -55,6 +55,8 @@ export const Pref = {
   toolRecordMotion: pref('bool', 'tool_record_motion', false),
   toolRecordLove: pref('bool', 'tool_record_love', false),
   toolRecordSymptom: pref('bool', 'tool_record_symptom', false),
+  toolRecordNote: pref('bool', 'tool_record_note', false),
+  toolRecordMood: pref('bool', 'tool_record_mood', false),
   customSymptoms: pref('string', '自定义', ''),
   openTag: pref('string', 'open_tag', '胸部压痛 关节酸痛 肌肉酸痛 小腹胀痛 '),
   // The pregnancy tools' switches, apart from the period mode's: never seeded, absent is off.
@@ -63,6 +65,8 @@ export const Pref = {
   toolRecordMotionPre: pref('bool', 'tool_record_motion_pre', false),
   toolRecordLovePre: pref('bool', 'tool_record_love_pre', false),
   toolRecordSymptomPre: pref('bool', 'tool_record_symptom_pre', false),
+  toolRecordNotePre: pref('bool', 'tool_record_note_pre', false),
+  toolRecordMoodPre: pref('bool', 'tool_record_mood_pre', false),
   toolRecordBultraPre: pref('bool', 'tool_record_bultra_pre', false),
   toolRecordRecipePre: pref('bool', 'tool_record_recipe_pre', false),
   toolRecordRemindPre: pref('bool', 'tool_record_remind_pre', false),

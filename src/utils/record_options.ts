@@ -40,3 +40,13 @@ export const symptomOptions = options([
   ['laber_symptom_fashao', '发烧'],
   ['laber_symptom_pibei', '疲惫'],
 ]);
+
+/** "心情", in display order; more than one may be chosen. */
+export const moodOptions = options([
+  ['laber_mood_kaixin', '开心'],
+  ['laber_mood_pingjing', '平静'],
+  ['laber_mood_pibei', '疲惫'],
+  ['laber_mood_diluo', '低落'],
+  ['laber_mood_jiaolv', '焦虑'],
+  ['laber_mood_yinu', '易怒'],
+]);

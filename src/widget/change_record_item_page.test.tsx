@@ -10,6 +10,8 @@ const noSwitchOn: ToolSwitchController = {
   isShowMotion: false,
   isShowLove: false,
   isShowSym: false,
+  isShowNote: false,
+  isShowMood: false,
   isShowBultra: false,
   isShowRecipe: false,
   isShowRemind: false,
@@ -20,6 +22,8 @@ const noSwitchOn: ToolSwitchController = {
   updateMotionSwitch: () => {},
   updateLoveSwitch: () => {},
   updateSymptomSwitch: () => {},
+  updateNoteSwitch: () => {},
+  updateMoodSwitch: () => {},
   updateBultraSwitch: () => {},
   updateRecipeSwitch: () => {},
   updateRemindSwitch: () => {},
@@ -37,10 +41,10 @@ const rows = (container: HTMLElement) =>
 
 describe('the tool switch sheet', () => {
   it.each([
-    { stage: periodStage, titles: ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状'] },
+    { stage: periodStage, titles: ['记录体温', '记录体重', '月经流量', '运动量', '爱爱记录', '症状', '备注', '心情'] },
     {
       stage: pregnancyStage,
-      titles: ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡'],
+      titles: ['记录体温', '记录体重', '运动量', '爱爱记录', '症状', '备注', '心情', '看懂B超单', '孕期食谱', '防纹提醒', '叶酸打卡'],
     },
   ])('for $stage.text lists $titles', ({ stage, titles }) => {
     const { container } = render(<ChangeRecordItem controller={noSwitchOn} stage={stage} />);
@@ -49,7 +53,7 @@ describe('the tool switch sheet', () => {
 
   it('draws the pregnancy tools with their own pictures', () => {
     const { container } = render(<ChangeRecordItem controller={noSwitchOn} stage={pregnancyStage} />);
-    expect(rows(container).slice(5)).toEqual([
+    expect(rows(container).slice(7)).toEqual([
       ['看懂B超单', 'pregnant_icon_b_ultra.png'],
       ['孕期食谱', 'pregnant_icon_recipes.png'],
       ['防纹提醒', 'pregnant_icon_remind.png'],

@@ -31,6 +31,8 @@ export interface ToolSwitchController {
   readonly isShowMotion: boolean;
   readonly isShowLove: boolean;
   readonly isShowSym: boolean;
+  readonly isShowNote: boolean;
+  readonly isShowMood: boolean;
   readonly isShowBultra: boolean;
   readonly isShowRecipe: boolean;
   readonly isShowRemind: boolean;
@@ -41,6 +43,8 @@ export interface ToolSwitchController {
   updateMotionSwitch(on: boolean): void;
   updateLoveSwitch(on: boolean): void;
   updateSymptomSwitch(on: boolean): void;
+  updateNoteSwitch(on: boolean): void;
+  updateMoodSwitch(on: boolean): void;
   updateBultraSwitch(on: boolean): void;
   updateRecipeSwitch(on: boolean): void;
   updateRemindSwitch(on: boolean): void;
@@ -97,6 +101,8 @@ const switchRows: readonly SwitchRow[] = [
   },
   { title: '爱爱记录', icon: 'icon_tool_love', value: (c) => c.isShowLove, change: (c, on) => c.updateLoveSwitch(on), shownFor: always },
   { title: '症状', icon: 'icon_tool_symptom', value: (c) => c.isShowSym, change: (c, on) => c.updateSymptomSwitch(on), shownFor: always },
+  { title: '备注', icon: 'icon_tool_note', value: (c) => c.isShowNote, change: (c, on) => c.updateNoteSwitch(on), shownFor: always },
+  { title: '心情', icon: 'icon_tool_mood', value: (c) => c.isShowMood, change: (c, on) => c.updateMoodSwitch(on), shownFor: always },
   pregnancyToolRow(
     ToolType.b_ultra,
     (c) => c.isShowBultra,

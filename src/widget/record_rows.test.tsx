@@ -11,7 +11,7 @@ vi.mock('../utils/dialog_util', async (original) => ({
   askToConfirm: vi.fn(),
 }));
 
-/** A panel controller with every row switched on; `reads` counts the reads of each of its fields. */
+/** A panel controller with every row but the note and the mood switched on; `reads` counts the reads of each of its fields. */
 function panelController() {
   const state = observable({
     toolWeight: 52.5 as number | undefined,
@@ -20,12 +20,16 @@ function panelController() {
     toolMotion: [1] as readonly number[],
     toolLove: 0 as number | undefined,
     toolSymptom: [] as readonly number[],
+    toolNote: undefined as string | undefined,
+    toolMood: [] as readonly number[],
     isShowWeight: true,
     isShowTemp: true,
     isShowFlow: true,
     isShowMotion: true,
     isShowLove: true,
     isShowSym: true,
+    isShowNote: false,
+    isShowMood: false,
   });
   const writes = {
     updateWeight: vi.fn(),
@@ -36,6 +40,8 @@ function panelController() {
     updateSymptom: vi.fn(),
     clearValue: vi.fn(),
     dayBeforeValue: vi.fn<(column: string) => Promise<number | undefined>>().mockResolvedValue(undefined),
+    updateNote: vi.fn(),
+    updateMood: vi.fn(),
   };
   const reads = new Map<PropertyKey, number>();
   const controller = new Proxy(Object.assign(state, writes), {

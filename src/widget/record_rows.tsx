@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { periodStage, pregnancyStage, type LifeStage } from '../constant/life_stage';
 import { askForMeasure, askToConfirm } from '../utils/dialog_util';
 import { temperatureMeasure, weightMeasure, type Measure } from '../utils/measure';
-import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
+import { flowOptions, loveOptions, moodOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
 import { ToolInputTitleWidget } from './tool_input_title';
+import { NoteRow } from './note_row';
 
 /** What the record rows read and write of a record panel's controller: the shown day's values, the switches, the writes. */
 interface RecordRowsController {
@@ -14,12 +15,16 @@ interface RecordRowsController {
   readonly toolMotion: readonly number[];
   readonly toolLove: number | undefined;
   readonly toolSymptom: readonly number[];
+  readonly toolNote: string | undefined;
+  readonly toolMood: readonly number[];
   readonly isShowWeight: boolean;
   readonly isShowTemp: boolean;
   readonly isShowFlow: boolean;
   readonly isShowMotion: boolean;
   readonly isShowLove: boolean;
   readonly isShowSym: boolean;
+  readonly isShowNote: boolean;
+  readonly isShowMood: boolean;
   updateWeight(value: number): Promise<void>;
   updateTemp(value: number): Promise<void>;
   updateFlow(code: number): Promise<void>;
@@ -28,6 +33,8 @@ interface RecordRowsController {
   updateSymptom(codes: readonly number[]): Promise<void>;
   clearValue(column: MeasureColumn | ChoiceColumn): Promise<void>;
   dayBeforeValue(column: MeasureColumn): Promise<number | undefined>;
+  updateNote(text: string): Promise<void>;
+  updateMood(codes: readonly number[]): Promise<void>;
 }
 
 /** Where a measure row's value is stored; a value row can be cleared. */
@@ -79,7 +86,15 @@ interface MultiChoiceRow extends RowHead {
   readonly update: (c: Rows, codes: readonly number[]) => Promise<void>;
 }
 
-type RecordRow = MeasureRow | ChoiceRow | MultiChoiceRow;
+/** A free text, written in a sheet, in the panels of these stages. */
+interface TextRow extends RowHead {
+  readonly kind: 'text';
+  readonly stages: readonly LifeStage[];
+  readonly value: (c: Rows) => string | undefined;
+  readonly update: (c: Rows, text: string) => Promise<void>;
+}
+
+type RecordRow = MeasureRow | ChoiceRow | MultiChoiceRow | TextRow;
 
 const bothPanels = [periodStage, pregnancyStage];
 
@@ -155,6 +170,25 @@ const recordRows: readonly RecordRow[] = [
     value: (c) => c.toolSymptom,
     update: (c, codes) => c.updateSymptom(codes),
   },
+  {
+    kind: 'text',
+    title: '备注',
+    icon: 'icon_tool_note',
+    stages: bothPanels,
+    isOn: (c) => c.isShowNote,
+    value: (c) => c.toolNote,
+    update: (c, text) => c.updateNote(text),
+  },
+  {
+    kind: 'multi',
+    title: '心情',
+    icon: 'icon_tool_mood',
+    stages: bothPanels,
+    options: moodOptions,
+    isOn: (c) => c.isShowMood,
+    value: (c) => c.toolMood,
+    update: (c, codes) => c.updateMood(codes),
+  },
 ];
 
 // Each row observes only its own switch and value: a tapped day redraws the rows whose values changed.
@@ -216,6 +250,13 @@ const MultiChoiceRecordRow = observer(function MultiChoiceRecordRow({ row, contr
   );
 });
 
+const TextRecordRow = observer(function TextRecordRow({ row, controller }: { row: TextRow; controller: Rows }) {
+  if (!row.isOn(controller)) return null;
+  return (
+    <NoteRow title={row.title} icon={row.icon} value={row.value(controller)} onChanged={(text) => void row.update(controller, text)} />
+  );
+});
+
 function drawRow(row: RecordRow, stage: LifeStage, controller: Rows) {
   switch (row.kind) {
     case 'measure': {
@@ -226,6 +267,8 @@ function drawRow(row: RecordRow, stage: LifeStage, controller: Rows) {
       return row.stages.includes(stage) ? <ChoiceRecordRow key={row.title} row={row} controller={controller} /> : null;
     case 'multi':
       return row.stages.includes(stage) ? <MultiChoiceRecordRow key={row.title} row={row} controller={controller} /> : null;
+    case 'text':
+      return row.stages.includes(stage) ? <TextRecordRow key={row.title} row={row} controller={controller} /> : null;
   }
 }
 

@@ -4,7 +4,7 @@ import { RecordTableProvider, type ClearableColumn } from '../../../../db/record
 import { Controller } from '../../../../platform/locator/controller';
 import { decodeCodeList, encodeCodeList } from '../../../../utils/code_list';
 import { Pref, type PreferenceKey } from '../../../../utils/preference_keys';
-import { motionOptions, symptomOptions } from '../../../../utils/record_options';
+import { moodOptions, motionOptions, symptomOptions } from '../../../../utils/record_options';
 import { SpUtil } from '../../../../utils/sp_util';
 import { TimeUtil } from '../../../../utils/time_util';
 
@@ -29,6 +29,8 @@ type SwitchFlag =
   | 'isShowLove'
   | 'isShowSym'
   | 'isShowFlow'
+  | 'isShowNote'
+  | 'isShowMood'
   | 'isShowBultra'
   | 'isShowRecipe'
   | 'isShowRemind'
@@ -53,12 +55,17 @@ export abstract class BaseRecordLogic extends Controller {
   toolLove: number | undefined = 0;
   /** Flow code, 0 = none. */
   toolFlow: number | undefined = 0;
+  /** Her note of the record day; absent when never written. */
+  toolNote: string | undefined = undefined;
+  toolMood: number[] = [];
   isShowTemp = false;
   isShowWeight = false;
   isShowMotion = false;
   isShowLove = false;
   isShowSym = false;
   isShowFlow = false;
+  isShowNote = false;
+  isShowMood = false;
   isShowBultra = false;
   isShowRecipe = false;
   isShowRemind = false;
@@ -77,12 +84,16 @@ export abstract class BaseRecordLogic extends Controller {
       toolSymptom: observable,
       toolLove: observable,
       toolFlow: observable,
+      toolNote: observable,
+      toolMood: observable,
       isShowTemp: observable,
       isShowWeight: observable,
       isShowMotion: observable,
       isShowLove: observable,
       isShowSym: observable,
       isShowFlow: observable,
+      isShowNote: observable,
+      isShowMood: observable,
       isShowBultra: observable,
       isShowRecipe: observable,
       isShowRemind: observable,
@@ -146,6 +157,18 @@ export abstract class BaseRecordLogic extends Controller {
     this.show(() => (this.toolSymptom = [...codes]));
   }
 
+  async updateNote(text: string, { dateTime }: RecordDayOption = {}): Promise<void> {
+    await this.recordProvider.updateNote(dateTime ?? this.recordDay, text);
+    this.show(() => (this.toolNote = text));
+  }
+
+  /** Stores the mood codes of the table (others are left out) and shows the list as given. */
+  async updateMood(codes: readonly number[], { dateTime }: RecordDayOption = {}): Promise<void> {
+    const stored = codes.filter((code) => code <= moodOptions.length);
+    await this.recordProvider.updateMood(dateTime ?? this.recordDay, encodeCodeList(stored));
+    this.show(() => (this.toolMood = [...codes]));
+  }
+
   updateTempSwitch(value: boolean): void {
     this.setSwitch('isShowTemp', value);
   }
@@ -164,6 +187,14 @@ export abstract class BaseRecordLogic extends Controller {
 
   updateSymptomSwitch(value: boolean): void {
     this.setSwitch('isShowSym', value);
+  }
+
+  updateNoteSwitch(value: boolean): void {
+    this.setSwitch('isShowNote', value);
+  }
+
+  updateMoodSwitch(value: boolean): void {
+    this.setSwitch('isShowMood', value);
   }
 
   updateBultraSwitch(value: boolean): void {
@@ -211,6 +242,8 @@ export abstract class BaseRecordLogic extends Controller {
       this.toolFlow = record ? record.flow : 0;
       this.toolMotion = record?.motion ? decodeCodeList(record.motion) : [];
       this.toolSymptom = record?.symptomListStr ? decodeCodeList(record.symptomListStr) : [];
+      this.toolNote = record?.note;
+      this.toolMood = record?.mood ? decodeCodeList(record.mood) : [];
     });
   }
 }

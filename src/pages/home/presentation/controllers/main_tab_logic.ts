@@ -63,6 +63,8 @@ export class MainTabLogic extends BaseRecordLogic {
     isShowMotion: Pref.toolRecordMotion,
     isShowLove: Pref.toolRecordLove,
     isShowSym: Pref.toolRecordSymptom,
+    isShowNote: Pref.toolRecordNote,
+    isShowMood: Pref.toolRecordMood,
   };
   dayRow: Day | undefined;
   dayRecord: DbRecord | undefined = new DbRecord();

@@ -18,6 +18,8 @@ export class PreProtableLogic extends BaseRecordLogic {
     isShowMotion: Pref.toolRecordMotionPre,
     isShowLove: Pref.toolRecordLovePre,
     isShowSym: Pref.toolRecordSymptomPre,
+    isShowNote: Pref.toolRecordNotePre,
+    isShowMood: Pref.toolRecordMoodPre,
     isShowBultra: Pref.toolRecordBultraPre,
     isShowRecipe: Pref.toolRecordRecipePre,
     isShowRemind: Pref.toolRecordRemindPre,
