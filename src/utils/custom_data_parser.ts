@@ -1,4 +1,4 @@
-import { flowOptions, loveOptions, motionOptions, symptomOptions, type RecordOption } from './record_options';
+import { flowOptions, loveOptions, moodOptions, motionOptions, symptomOptions, type RecordOption } from './record_options';
 
 function byCode(options: readonly RecordOption[], code: number): ReadonlyMap<string, string> | undefined {
   const option = options.find((candidate) => candidate.code === code);
@@ -21,5 +21,9 @@ export class DataParserUtils {
 
   static getSyptomByType(code: number): ReadonlyMap<string, string> | undefined {
     return byCode(symptomOptions, code);
+  }
+
+  static getMoodByType(code: number): ReadonlyMap<string, string> | undefined {
+    return byCode(moodOptions, code);
   }
 }

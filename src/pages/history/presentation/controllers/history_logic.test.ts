@@ -30,6 +30,12 @@ describe('the rows of a day', () => {
     ['a weight and a temperature, as the panel shows them', { temperature: 36.6, weight: 52 }, ['体重: 52.0 KG', '体温: 36.6 ℃']],
     ['a weight and a temperature of 0: not recorded', { temperature: 0, weight: 0 }, []],
     [
+      'moods and a note, after the measures',
+      { mood: '.4.1', note: '第一行\n第二行', weight: 52 },
+      ['体重: 52.0 KG', '心情: 低落, 开心', '备注: 第一行\n第二行'],
+    ],
+    ['an empty note: no row', { note: '', mood: '' }, []],
+    [
       'codes without a label: no entry, and no flow or intercourse row',
       { symptomListStr: '.99.2', motion: '.7', flow: 9, love: 5 },
       ['症状: 绞痛', '运动: '],

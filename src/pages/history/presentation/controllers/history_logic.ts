@@ -44,6 +44,11 @@ function measureRow(title: string, value: number | undefined, measure: Measure):
   return shown === NO_RECORD_VALUE ? undefined : new HistoryItemBean(title, new Map(), `${shown} ${measure.unit}`);
 }
 
+/** Her note as she wrote it; nothing when she wrote none. */
+function textRow(title: string, text: string | undefined): HistoryItemBean | undefined {
+  return text ? new HistoryItemBean(title, new Map(), text) : undefined;
+}
+
 /** The rows a record can have, in the order the list shows them. */
 const historyRows: readonly ((record: DbRecord) => HistoryItemBean | undefined)[] = [
   (r) => listRow('症状', r.symptomListStr, DataParserUtils.getSyptomByType),
@@ -52,6 +57,8 @@ const historyRows: readonly ((record: DbRecord) => HistoryItemBean | undefined)[
   (r) => choiceRow('爱爱', r.love, DataParserUtils.getLoveByType),
   (r) => measureRow('体重', r.weight, weightMeasure),
   (r) => measureRow('体温', r.temperature, temperatureMeasure),
+  (r) => listRow('心情', r.mood, DataParserUtils.getMoodByType),
+  (r) => textRow('备注', r.note),
 ];
 
 /** The rows of a day's record, in the order the list shows them. */
