@@ -58,8 +58,9 @@ const fixedHeight = (scale: Scale) => {
 };
 
 /**
- * Writes what the chart drew onto its canvas (the points as axis values, the axis labels), so
- * that what a canvas shows can be read back, as browser tests do.
+ * Writes what the chart drew onto its canvas (the points as axis values, the axis labels, the
+ * plot area's left and right edges), so that what a canvas shows can be read back, as browser
+ * tests do.
  */
 const drawnTrace: Plugin<'line'> = {
   id: 'drawnTrace',
@@ -73,6 +74,7 @@ const drawnTrace: Plugin<'line'> = {
     dataset.points = points.join(' ');
     dataset.xLabels = JSON.stringify(x.ticks.map((tick) => tick.label));
     dataset.yLabels = JSON.stringify(y.ticks.map((tick) => tick.label));
+    dataset.area = `${chart.chartArea.left},${chart.chartArea.right}`;
   },
 };
 
