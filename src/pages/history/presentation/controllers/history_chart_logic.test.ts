@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Day, PeriodDayEvent } from '../../../../db/db_day';
+import { DayTableProvider } from '../../../../db/day_table_provider';
 import { RecordTableProvider } from '../../../../db/record_table_provider';
 import { Get } from '../../../../platform/locator/locator';
 import { pinClock } from '../../../../test_support/fixed_clock';
@@ -12,13 +14,15 @@ const label = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}`;
 const daysFromToday = (days: number) => TimeUtil.addDays(new Date(), days);
 
 let records: RecordTableProvider;
+let periods: DayTableProvider;
 
 quietConsole();
 // The window ends today: the points' places and the labels are counted from it.
 pinClock();
 beforeEach(async () => {
   records = new RecordTableProvider();
-  await freshStores(records);
+  periods = new DayTableProvider();
+  await freshStores(records, periods);
 });
 
 /** Registers the controller as the page does, then waits for the loads it has started. */
@@ -50,6 +54,34 @@ describe('HistoryChartLogic', () => {
     expect(logic.lineScrollController.targetOffset).toBe(440);
     expect(logic.listWeightSpot).toEqual([{ x: 26, y: 110 }]);
     expect(logic.scatterScrollController.targetOffset).toBe(1040);
+  });
+
+  it('shades her recorded period days in the window and fits the weight axis to the weights of the window', async () => {
+    // A period from 33 to 29 days ago: its last two days are the first of the window.
+    const num = TimeUtil.dateTime2Int(daysFromToday(-33));
+    await periods.insertDays(
+      [-33, -32, -31, -30, -29].map(
+        (offset, i, all) =>
+          new Day({
+            num,
+            event: i === 0 ? PeriodDayEvent.start : i === all.length - 1 ? PeriodDayEvent.end : PeriodDayEvent.middle,
+            ownStamp: TimeUtil.dateTime2Int(daysFromToday(offset)),
+          }),
+      ),
+    );
+    await records.updateWeight(daysFromToday(-3), 52.5);
+    await records.updateWeight(daysFromToday(-40), 80);
+    const logic = await openPage();
+    expect(logic.periodBands).toEqual([{ from: 1, to: 2 }]);
+    expect(logic.weightRange).toEqual({ min: 50, max: 55, step: 1 });
+
+    logic.getPreMonth();
+    await vi.waitFor(() => expect(logic.periodBands).toEqual([{ from: 28, to: 31 }]));
+    await logic.getData();
+    expect(logic.weightRange).toEqual({ min: 78, max: 82, step: 1 });
+    logic.getPreMonth();
+    await logic.getData();
+    expect([logic.periodBands, logic.weightRange]).toEqual([[], undefined]);
   });
 
   it('moves the window by 30 days with each arrow, without limit, and shows the latest window after quick taps', async () => {
