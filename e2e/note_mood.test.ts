@@ -61,6 +61,11 @@ describeInBrowser('a note and a mood for the day', () => {
     await page.locator('.note-row').evaluate((row) => row.scrollIntoView({ block: 'start' }));
     await animationsDone(page);
     await screenshot(page, 'note-mood-rows');
+    // The history lists both for the day, the moods in the order she chose them, as the symptoms.
+    await page.getByRole('button', { name: '历史记录' }).click();
+    const historyRow = (title: string) => page.locator('.history-records-list .history-row', { hasText: `${title}:` });
+    await expect.poll(() => historyRow('备注').locator('.history-row-value').textContent()).toBe(NOTE);
+    expect(await historyRow('心情').locator('.history-row-item').allInnerTexts()).toEqual(['焦虑', '开心']);
     const stored = await storedRecords(page);
     expect(stored).toEqual([[{ ownStamp: expect.any(Number) as number, note: NOTE, mood: '.5.1' }]]);
 
