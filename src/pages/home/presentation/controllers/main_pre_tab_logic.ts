@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../../platform/locator/controller';
+import { Get } from '../../../../platform/locator/locator';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { TimeUtil } from '../../../../utils/time_util';
+import { PreCalendarLogic } from './pre_calendar_logic';
 
 /** Controller of the pregnancy home tab: the day the calendar last chose and the month it shows. */
 export class MainPreTabLogic extends Controller {
@@ -29,8 +31,9 @@ export class MainPreTabLogic extends Controller {
     this.show(() => (this.selectedDay = day));
   }
 
-  /** The history page, with the pregnancy block for its selected day. */
-  goHistory(): void {
-    void Nav.toNamed('/history', true);
+  /** The history page, with the pregnancy block for its selected day; the day its "去记录" names is shown on the week calendar. */
+  async goHistory(): Promise<void> {
+    const day = await Nav.toNamed('/history', true);
+    if (day && Get.isRegistered(PreCalendarLogic)) Get.find(PreCalendarLogic).showDay(day);
   }
 }

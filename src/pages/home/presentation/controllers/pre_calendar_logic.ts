@@ -70,6 +70,18 @@ export class PreCalendarLogic extends Controller {
     this.showCountsOf(day);
   }
 
+  /** A day chosen elsewhere (the history's "去记录"): selected as a tap would, when the calendar holds it. */
+  showDay(day: Date): void {
+    if (TimeUtil.compare(day, this.firstDay) < 0 || TimeUtil.compare(day, this.lastDay) > 0) return;
+    if (this.selectedDays.has(TimeUtil.dateTime2Int(day))) {
+      // Already selected: a tap would remove it, so only the tab's day and the counts follow.
+      this.tab.updateSelectedDay(day);
+      this.show(() => (this.focusedDay = day));
+      this.showCountsOf(day);
+    } else this.tapDay(day, day);
+    this.tab.updateMonth(this.shownFocusedDay.getMonth() + 1);
+  }
+
   /** "返回今天": today becomes the tab's day and the counts return to today's. */
   tapBackToday(): void {
     const now = new Date();

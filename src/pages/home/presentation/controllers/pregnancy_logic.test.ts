@@ -185,6 +185,19 @@ describe('PreCalendarLogic', () => {
     expect([baby.weekAndDay, baby.bornLeftDay]).toEqual(['15周+2天', 174]);
   });
 
+  it('shows a day the history names: selected with its counts, an already selected one kept, one outside the range ignored', async () => {
+    await start(weeks(40));
+    await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));
+    const ahead = dayFromNow(21);
+    calendar.showDay(ahead);
+    calendar.showDay(ahead);
+    expect([isSelected(ahead), calendar.selectedDays.size, tab.selectedDay]).toEqual([true, 1, ahead]);
+    expect([baby.weekAndDay, tab.currentMonth]).toEqual(['15周+2天', ahead.getMonth() + 1]);
+
+    calendar.showDay(dayFromNow(-90));
+    expect([isSelected(ahead), tab.selectedDay]).toEqual([true, ahead]);
+  });
+
   it('"返回今天" toggles today like a tap and returns the counts and the month to today either way', async () => {
     await start(weeks(40));
     await vi.waitFor(() => expect(baby.babyWeekInfo.weight).toBe(12));

@@ -26,7 +26,7 @@ const MonthButton = observer(function MonthButton({ logic }: { logic: MainPreTab
       className="pre-tab-month"
       icon="pregnant_icon_calendar_month"
       month={logic.currentMonth}
-      onTap={() => logic.goHistory()}
+      onTap={() => void logic.goHistory()}
     />
   );
 });
