@@ -35,16 +35,6 @@ async function dayRows(page: Page): Promise<unknown> {
 const sevenDaysFromYesterday = () =>
   periodDays(dayFromToday(-1), 7, TimeUtil.dateTime2Int(dayFromToday(-1))).map((day) => ({ ...day.toMap() }));
 
-/** Also the toast's slide and the switch's turn, which run in their shadow trees, where animationsDone does not look. */
-async function atRest(page: Page): Promise<void> {
-  await animationsDone(page);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-toast, ion-toggle')).every((element) =>
-      (element.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
-    ),
-  );
-}
-
 const undoToast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 describeInBrowser('the period switch and its changes', () => {
@@ -73,7 +63,7 @@ describeInBrowser('the period switch and its changes', () => {
     const toast = undoToast(page, '已删除1月2日至1月7日的经期记录');
     await toast.waitFor();
     await expect.poll(() => markOf(page, 5)).toBe('');
-    await atRest(page);
+    await animationsDone(page);
     await screenshot(page, 'period-switch-undo-toast');
     await toast.getByRole('button', { name: '撤销' }).click();
     await expect.poll(() => markOf(page, 5)).toBe(PERIOD);
@@ -95,7 +85,7 @@ describeInBrowser('the period switch and its changes', () => {
     await toast.waitFor();
     await end.waitFor({ state: 'detached' });
     expect([await markOf(page, 0), await markOf(page, 1)]).toEqual([PERIOD, '']);
-    await atRest(page);
+    await animationsDone(page);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'period-end-today-toast');
     await toast.getByRole('button', { name: '撤销' }).click();
