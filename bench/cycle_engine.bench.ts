@@ -45,7 +45,7 @@ async function medianMs(years: number): Promise<{ rows: number; median: number }
   const times: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     const started = performance.now();
-    const events = await loadPeriodDayEvents(provider, now, { cycleDays: CYCLE_DAYS, auntDays: PERIOD_DAYS }, true);
+    const { events } = await loadPeriodDayEvents(provider, now, { cycleDays: CYCLE_DAYS, auntDays: PERIOD_DAYS }, true);
     const elapsed = performance.now() - started;
     if (events.size === 0) throw new Error('no day events were built');
     if (run >= WARM_UP) times.push(elapsed);

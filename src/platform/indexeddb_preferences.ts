@@ -1,3 +1,4 @@
+import { completion, requestResult, STRICT } from './indexeddb_requests';
 import type { PreferenceBackend } from './preferences';
 
 /** The browser's preference database and its one object store: encoded value by key. */
@@ -9,24 +10,6 @@ const LEGACY_PREFIX = 'CapacitorStorage.';
 
 /** The part of local storage the take-over reads and clears. */
 export type LegacyStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'removeItem'>;
-
-/** Committed to disk before it counts as done: a write reported done survives a killed browser. */
-const STRICT: IDBTransactionOptions = { durability: 'strict' };
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(PREFERENCE_DATABASE, 1);

@@ -1,12 +1,11 @@
+import { completion, requestResult, STRICT } from './indexeddb_requests';
+
 /** The automatic snapshots of her data, kept in their own IndexedDB database, apart from the live SQLite file. */
 const SNAPSHOT_DATABASE = 'moonwise_snapshots';
 /** What the list shows of each snapshot, by day stamp: small, read whole. */
 const INFO_STORE = 'info';
 /** Each snapshot's backup text, by day stamp: read only to restore it. */
 const TEXT_STORE = 'text';
-
-/** Committed to disk before it counts as done, like the preferences. */
-const STRICT: IDBTransactionOptions = { durability: 'strict' };
 
 export interface SnapshotInfo {
   /** The day stamp of the day it was taken: one snapshot a day. */
@@ -15,21 +14,6 @@ export interface SnapshotInfo {
   takenAt: string;
   /** What it holds, as the import's confirmation says it. */
   summary: string;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePutController } from '../platform/navigation/route_scope';
 import { DamagedDatabaseLogic } from './controllers/damaged_database_logic';
 import { NoticeScreen } from './notice_screen';
-import { SnapshotButton, SnapshotConfirm } from './snapshot_offer';
+import { NoticeConfirm, SnapshotButton, SnapshotConfirm } from './storage_notice_actions';
 
 /** The notice for a damaged database file, with what she can do about it. */
 export const DamagedDatabaseNotice = observer(function DamagedDatabaseNotice() {
@@ -15,15 +15,14 @@ export const DamagedDatabaseNotice = observer(function DamagedDatabaseNotice() {
       {logic.confirming === 'snapshot' ? (
         <SnapshotConfirm logic={logic} warning="恢复时会删除损坏的记录文件，其中没有导出的记录将无法找回。" />
       ) : logic.confirming === 'restart' ? (
-        <div className="notice-actions" role="group" aria-label="确认重新开始">
-          <p>重新开始会删除损坏的记录文件，其中没有导出的记录将无法找回。确定要重新开始吗？</p>
-          <button type="button" className="notice-button danger" disabled={logic.busy} onClick={() => void logic.restartAfresh()}>
-            删除并重新开始
-          </button>
-          <button type="button" className="notice-button" onClick={() => logic.cancel()}>
-            取消
-          </button>
-        </div>
+        <NoticeConfirm
+          logic={logic}
+          label="确认重新开始"
+          texts={['重新开始会删除损坏的记录文件，其中没有导出的记录将无法找回。确定要重新开始吗？']}
+          action="删除并重新开始"
+          danger
+          onConfirm={() => logic.startAfresh()}
+        />
       ) : (
         <div className="notice-actions">
           <SnapshotButton logic={logic} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePutController } from '../platform/navigation/route_scope';
 import { EmptyDatabaseLogic } from './controllers/empty_database_logic';
 import { NoticeScreen } from './notice_screen';
-import { SnapshotButton, SnapshotConfirm } from './snapshot_offer';
+import { NoticeConfirm, SnapshotButton, SnapshotConfirm } from './storage_notice_actions';
 
 /** The notice for a database file found empty although she has records: the newest snapshot first, or empty records. */
 export const EmptyDatabaseNotice = observer(function EmptyDatabaseNotice() {
@@ -18,18 +18,15 @@ export const EmptyDatabaseNotice = observer(function EmptyDatabaseNotice() {
       {logic.confirming === 'snapshot' ? (
         <SnapshotConfirm logic={logic} />
       ) : logic.confirming === 'restart' ? (
-        <div className="notice-actions" role="group" aria-label="确认从空白记录开始">
-          <p>
-            将从空白记录开始，首页会暂时没有记录。
-            {logic.snapshot ? '自动备份仍会保留，之后也可以在“我的 › 设置 › 自动备份”中恢复。' : ''}
-          </p>
-          <button type="button" className="notice-button primary" disabled={logic.busy} onClick={() => void logic.startEmpty()}>
-            从空白记录开始
-          </button>
-          <button type="button" className="notice-button" onClick={() => logic.cancel()}>
-            取消
-          </button>
-        </div>
+        <NoticeConfirm
+          logic={logic}
+          label="确认从空白记录开始"
+          texts={[
+            `将从空白记录开始，首页会暂时没有记录。${logic.snapshot ? '自动备份仍会保留，之后也可以在“我的 › 设置 › 自动备份”中恢复。' : ''}`,
+          ]}
+          action="从空白记录开始"
+          onConfirm={() => logic.startAfresh()}
+        />
       ) : (
         <div className="notice-actions">
           <SnapshotButton logic={logic} />

@@ -6,7 +6,7 @@ import { LoadAssetImage } from '../utils/load_asset_image';
 import { examinationProjects } from './controllers/examination_projects';
 import { NecessaryItemState } from './controllers/necessary_item_state';
 import { ExaminationBar } from './examination_bar';
-import './necessary_inspection_form.css';
+import './examination_choice_page.css';
 
 /** A chosen examination's mark is a coral disc with a tick; another's a light grey ring. */
 function roundCheckBox(checked: boolean) {

@@ -8,7 +8,7 @@ import { RecentExaminationState, type ExaminationScreens, type ProjectRow } from
 import { DateSheet } from './date_sheet';
 import { HospitalDialog } from './dialog_hospital';
 import { ExaminationBar } from './examination_bar';
-import { NecessaryItem } from './necessary_inspection_form';
+import { NecessaryItem } from './examination_choice_page';
 import './recent_birth_examination.css';
 
 const screens: ExaminationScreens = {

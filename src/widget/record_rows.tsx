@@ -3,12 +3,19 @@ import { periodStage, pregnancyStage, type LifeStage } from '../constant/life_st
 import { askForMeasure, askToConfirm } from '../utils/dialog_util';
 import { temperatureMeasure, weightMeasure, type Measure } from '../utils/measure';
 import { flowOptions, loveOptions, moodOptions, motionOptions, symptomOptions, type RecordOption } from '../utils/record_options';
+import type { ToolSwitchController } from './change_record_item_page';
 import { ToolCheckListWidget, ToolMuliCheckListWidget } from './tool_check_list';
 import { ToolInputTitleWidget } from './tool_input_title';
 import { NoteRow } from './note_row';
 
+/** Whether she has switched each record row on, as the switch sheet turns it. */
+type RecordSwitches = Pick<
+  ToolSwitchController,
+  'isShowWeight' | 'isShowTemp' | 'isShowFlow' | 'isShowMotion' | 'isShowLove' | 'isShowSym' | 'isShowNote' | 'isShowMood'
+>;
+
 /** What the record rows read and write of a record panel's controller: the shown day's values, the switches, the writes. */
-interface RecordRowsController {
+interface RecordRowsController extends RecordSwitches {
   readonly toolWeight: number | undefined;
   readonly toolTemp: number | undefined;
   readonly toolFlow: number | undefined;
@@ -17,14 +24,6 @@ interface RecordRowsController {
   readonly toolSymptom: readonly number[];
   readonly toolNote: string | undefined;
   readonly toolMood: readonly number[];
-  readonly isShowWeight: boolean;
-  readonly isShowTemp: boolean;
-  readonly isShowFlow: boolean;
-  readonly isShowMotion: boolean;
-  readonly isShowLove: boolean;
-  readonly isShowSym: boolean;
-  readonly isShowNote: boolean;
-  readonly isShowMood: boolean;
   updateWeight(value: number): Promise<void>;
   updateTemp(value: number): Promise<void>;
   updateFlow(code: number): Promise<void>;

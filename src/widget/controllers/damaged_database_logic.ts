@@ -1,5 +1,4 @@
 import { DbManager } from '../../db/db_manager';
-import { restartApp } from '../../platform/app_exit';
 import { saveBackupFile } from '../../platform/backup_file';
 import { backupFileName } from '../../backup/backup_format';
 import { readableBackupText } from '../../backup/backup_restore';
@@ -27,14 +26,5 @@ export class DamagedDatabaseLogic extends StorageNoticeLogic {
     );
   }
 
-  /** Only from the confirmation: the damaged file is deleted, and the app starts with empty records. */
-  restartAfresh(): Promise<void> {
-    return this.step(
-      async () => {
-        await this.makeWritable();
-        restartApp();
-      },
-      () => '未能重新开始，损坏的文件仍在。请刷新页面后再试。',
-    );
-  }
+  protected override readonly startFailure = '未能重新开始，损坏的文件仍在。请刷新页面后再试。';
 }

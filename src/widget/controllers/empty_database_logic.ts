@@ -1,4 +1,3 @@
-import { restartApp } from '../../platform/app_exit';
 import { createTablesNow, StorageNoticeLogic } from './storage_notice_logic';
 
 /**
@@ -10,14 +9,5 @@ export class EmptyDatabaseLogic extends StorageNoticeLogic {
     return createTablesNow();
   }
 
-  /** Only from the confirmation: the tables are made in the empty file, and the app starts with no records. */
-  startEmpty(): Promise<void> {
-    return this.step(
-      async () => {
-        await this.makeWritable();
-        restartApp();
-      },
-      () => '未能开始，请刷新页面后再试。',
-    );
-  }
+  protected override readonly startFailure = '未能开始，请刷新页面后再试。';
 }

@@ -89,7 +89,7 @@ describe('an empty database file where she has records', () => {
     logic.askRestart();
     logic.cancel();
     expect(await pageCount()).toBe(0);
-    await logic.startEmpty();
+    await logic.startAfresh();
     expect(restartApp).toHaveBeenCalledOnce();
     expect(await readAllRows()).toEqual({ days: [], records: [], signs: [] });
     expect(await listSnapshots()).toHaveLength(1);

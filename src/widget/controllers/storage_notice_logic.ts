@@ -51,8 +51,11 @@ export abstract class StorageNoticeLogic extends Controller {
     );
   }
 
-  /** Brings the file to where an import can write to it: the notice's own step before a restore. */
+  /** Brings the file to where an import can write to it: the notice's own step before a restore, or before starting afresh. */
   protected abstract makeWritable(): Promise<void>;
+
+  /** What the notice says when starting afresh failed. */
+  protected abstract readonly startFailure: string;
 
   protected async step(work: () => Promise<void>, failed: (error: unknown) => string): Promise<void> {
     if (this.busy) return;
@@ -91,6 +94,17 @@ export abstract class StorageNoticeLogic extends Controller {
 
   cancel(): void {
     this.show(() => (this.confirming = undefined));
+  }
+
+  /** Only from the confirmation: the file is made writable with no records, and the app starts afresh. */
+  startAfresh(): Promise<void> {
+    return this.step(
+      async () => {
+        await this.makeWritable();
+        restartApp();
+      },
+      () => this.startFailure,
+    );
   }
 
   /** Only from the confirmation: the snapshot replaces what the file holds, and the app starts with it. */

@@ -17,12 +17,12 @@ beforeEach(async () => {
 
 const lengths = { cycleDays: 30, auntDays: 6 };
 const kindOn = async (now: Date, day: Date): Promise<string[]> =>
-  (await loadPeriodDayEvents(provider, now, lengths, false)).get(day).map(String);
+  (await loadPeriodDayEvents(provider, now, lengths, false)).events.get(day).map(String);
 
 describe('loadPeriodDayEvents', () => {
   it('marks a period recorded from today, its first window 11 days later and its period 30 days later', async () => {
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 6));
-    const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths, false);
+    const { events } = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths, false);
     const kinds = (day: number): string => events.get(at(2024, 3, day)).join();
     expect([1, 2, 6, 7, 11, 12, 17, 31].map(kinds)).toEqual([
       'event_aunt_start',
@@ -54,7 +54,7 @@ describe('loadPeriodDayEvents', () => {
   ])('with learning $learn, predicts the next period from her 30-day cycles or the stored 31', async ({ learn, next }) => {
     for (const start of [at(2024, 3, 2), at(2024, 4, 1), at(2024, 5, 1)])
       await provider.updateAuntDays(0, TimeUtil.dateTime2Int(start), start, TimeUtil.addDays(start, 3));
-    const events = await loadPeriodDayEvents(provider, at(2024, 5, 10), { cycleDays: 31, auntDays: 6 }, learn);
+    const { events } = await loadPeriodDayEvents(provider, at(2024, 5, 10), { cycleDays: 31, auntDays: 6 }, learn);
     expect(events.get(TimeUtil.addDays(next, -1)).map(String)).not.toContain('predict_event_aunt_day');
     // Learned, the period lasts the recorded four days; stored, six.
     const periodDays = learn ? 4 : 6;
@@ -65,7 +65,7 @@ describe('loadPeriodDayEvents', () => {
 
   it('predicts nothing before the first recorded period has begun', async () => {
     await provider.updateAuntDays(0, 20240310, at(2024, 3, 10), at(2024, 3, 11));
-    const events = await loadPeriodDayEvents(provider, at(2024, 3, 9), lengths, false);
+    const { events } = await loadPeriodDayEvents(provider, at(2024, 3, 9), lengths, false);
     expect(events.size).toBe(2);
   });
 });
@@ -84,7 +84,7 @@ describe('a long period under its own fertile window (25-day cycle, 12-day perio
     [26, 'predict_event_aunt_day', '月经期 预测'],
   ] as const)('day %i is %s, said as %s', async (dayOfPeriod, kind, state) => {
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 12));
-    const events = (await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), { cycleDays: 25, auntDays: 12 }, false)).get(
+    const events = (await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), { cycleDays: 25, auntDays: 12 }, false)).events.get(
       at(2024, 3, dayOfPeriod),
     );
     expect([events[0]?.kind, periodDayState(events)]).toEqual([kind, state]);
@@ -94,7 +94,7 @@ describe('a long period under its own fertile window (25-day cycle, 12-day perio
 describe('periodDayState', () => {
   it('says in words what each mark of a recorded period and its predictions shows', async () => {
     await provider.updateAuntDays(0, 20240301, at(2024, 3, 1), at(2024, 3, 6));
-    const events = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths, false);
+    const { events } = await loadPeriodDayEvents(provider, at(2024, 3, 1, 10), lengths, false);
     const state = (day: number) => periodDayState(events.get(at(2024, 3, day)));
     expect([1, 2, 6, 7, 12, 17, 31].map(state)).toEqual([
       '月经期',

@@ -3,7 +3,14 @@ import { TimeUtil } from '../../../utils/time_util';
 import { CycleCalculate, type CycleLengths } from './cycle_calculate';
 import { Event, EventKind } from './entity/day_event';
 import { DayEventMap } from './entity/day_event_map';
+import type { PredictionLengths } from './cycle_history';
 import { currentPredictionLengths } from './prediction_lengths';
+
+/** The period calendar's day events, and the lengths its predictions were made with. */
+export interface PeriodCalendar {
+  readonly events: DayEventMap;
+  readonly lengths: PredictionLengths;
+}
 
 /**
  * The period calendar's day event map: the predictions from the latest period that began on or
@@ -16,17 +23,16 @@ export async function loadPeriodDayEvents(
   now: Date,
   stored: CycleLengths,
   learn: boolean,
-): Promise<DayEventMap> {
+): Promise<PeriodCalendar> {
   const events = new DayEventMap();
   const [days, cycle] = await Promise.all([dayProvider.getAllDays(), dayProvider.selectCycle(now)]);
-  if (cycle) {
-    events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), currentPredictionLengths(days, stored, learn)));
-  }
+  const lengths = currentPredictionLengths(days, stored, learn);
+  if (cycle) events.putAll(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths));
   for (const day of days) {
     // Every writer stores an event text; a row without one has nothing to mark.
     if (day.event) events.put(TimeUtil.int2DateTime(day.ownStamp), [new Event(day.event)]);
   }
-  return events;
+  return { events, lengths };
 }
 
 const stateWords: Readonly<Record<string, string>> = {

@@ -14,8 +14,7 @@ import { CycleCalculate, type CycleLengths } from '../../domain/cycle_calculate'
 import { EventKind, type Event } from '../../domain/entity/day_event';
 import { DayEventMap } from '../../domain/entity/day_event_map';
 import { periodChangeText } from '../../domain/period_change_text';
-import { loadPeriodDayEvents } from '../../domain/period_day_events';
-import { currentPredictionLengths } from '../../domain/prediction_lengths';
+import { loadPeriodDayEvents, type PeriodCalendar } from '../../domain/period_day_events';
 import { BaseRecordLogic, type SwitchKeys } from './base_record_logic';
 
 /** How long the calendar waits after start before it is first drawn. */
@@ -73,6 +72,8 @@ export class MainTabLogic extends BaseRecordLogic {
   calendarFormat: CalendarFormat = 'month';
   calendarReady = false;
   events: DayEventMap = new DayEventMap();
+  /** The latest read of the calendar: its events and the lengths of its predictions. */
+  private calendar: Promise<PeriodCalendar> | undefined;
   auntSwitch = false;
   dayStatusText = '';
   /** For a day without a row: [days since the previous period ended, days until the next begins]. */
@@ -115,8 +116,14 @@ export class MainTabLogic extends BaseRecordLogic {
     super.onClose();
   }
 
+  /** Reads the calendar's events anew, with the lengths its predictions use; the latest read is kept for the future days' status. */
+  private loadCalendar(): Promise<PeriodCalendar> {
+    this.calendar = loadPeriodDayEvents(this.dayProvider, new Date(), storedCycleLengths(), SpUtil.read(Pref.cycleFromRecords));
+    return this.calendar;
+  }
+
   async getDaysEvents(): Promise<void> {
-    const events = await loadPeriodDayEvents(this.dayProvider, new Date(), storedCycleLengths(), SpUtil.read(Pref.cycleFromRecords));
+    const { events } = await this.loadCalendar();
     this.show(() => (this.events = events));
     this.onRefreshCalendar?.();
   }
@@ -298,18 +305,15 @@ export class MainTabLogic extends BaseRecordLogic {
 
   /** A recorded period day is a period day whatever the predictions say. */
   private async showPredictedStatus(day: Date): Promise<void> {
-    const [row, cycle, days] = await Promise.all([
+    const [row, cycle, { lengths }] = await Promise.all([
       this.dayProvider.selectDay(TimeUtil.dateTime2Int(day)),
       this.dayProvider.selectCycle(new Date()),
-      this.dayProvider.getAllDays(),
+      this.calendar ?? this.loadCalendar(),
     ]);
     if (!this.isStillSelected(day)) return;
     let text = NO_PREDICTION_TEXT;
     if (isPeriodRow(row)) text = '推算当日为月经期';
-    else if (cycle) {
-      const lengths = currentPredictionLengths(days, storedCycleLengths(), SpUtil.read(Pref.cycleFromRecords));
-      text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths).get(day));
-    }
+    else if (cycle) text = predictedStatusText(CycleCalculate.getFutureEvent(TimeUtil.int2DateTime(cycle.ownStamp), lengths).get(day));
     this.show(() => (this.dayStatusText = text));
   }
 
